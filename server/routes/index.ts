@@ -1,0 +1,6 @@
+import type { RouteModule } from '../context';
+import { controlRoutes } from './control';
+import { settingsRoutes } from './settings';
+
+/** Every area's routes; an area adds its module here. */
+export const routeModules: RouteModule[] = [controlRoutes, settingsRoutes];

@@ -1,0 +1,26 @@
+// Every build setting is read here, once. Nothing else reads import.meta.env.
+
+export type Implementation = 'local' | 'production';
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8787';
+}
+
+const env = import.meta.env;
+
+export const config = {
+  /** local: the stand-in services; production: the real remote services. */
+  implementation: (env.VITE_IMPL === 'production' ? 'production' : 'local') as Implementation,
+  /** Main REST host (scheme + host, no trailing slash). Locally the app is served by the stand-in. */
+  get mainHost(): string {
+    return text(env.VITE_MAIN_HOST, origin()).replace(/\/+$/, '');
+  },
+  /** Trading REST and socket host. Locally a path of the stand-in. */
+  get tradingHost(): string {
+    return text(env.VITE_TRADING_HOST, `${origin()}/trading`).replace(/\/+$/, '');
+  },
+};

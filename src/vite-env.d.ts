@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+declare const __FLAVOR__: 'stage' | 'prod';
+
+interface ImportMetaEnv {
+  readonly VITE_MAIN_HOST?: string;
+  readonly VITE_TRADING_HOST?: string;
+  readonly VITE_IMPL?: string;
+}
+
+interface Window {
+  /** Injected by the local stand-in services into index.html. */
+  __STANDIN__?: { rtdbPort?: number; rtdbNamespace?: string };
+}

@@ -13,7 +13,7 @@ export const test = base.extend<{ page: Page }, { stand: StandInHandle }>({
   stand: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const standIn = await createStandIn({ staticDir: 'dist', rtdb: true });
+      const standIn = await createStandIn({ staticDir: process.env.STANDIN_DIST ?? 'dist', rtdb: true });
       const control = async (path: string, body: unknown = {}) => {
         const res = await fetch(`${standIn.url}/__control/${path}`, {
           method: 'POST',

@@ -22,6 +22,32 @@ function Greeting() {
   return <p>hello {who}</p>;
 }
 
+const closed: string[] = [];
+class TabController extends Controller {
+  override onClose(): void {
+    closed.push('tab');
+  }
+}
+
+function Tab() {
+  const controller = useFind(TabController);
+  return <p>{controller instanceof TabController ? 'tab ready' : ''}</p>;
+}
+
+function Dashboard() {
+  const [showTab, setShowTab] = useState(true);
+  return (
+    <>
+      <button onClick={() => setShowTab(false)}>other tab</button>
+      {showTab && (
+        <PageScope id="home-tab">
+          <Tab />
+        </PageScope>
+      )}
+    </>
+  );
+}
+
 const page = (name: string): RouteSpec => ({ name, view: () => <Counter label={name} /> });
 
 afterEach(() => {
@@ -74,29 +100,7 @@ describe('NavigatorView', () => {
   });
 
   it('a screen finds what its binding registered, and a page scope closes with its page', () => {
-    const closed: string[] = [];
-    class TabController extends Controller {
-      override onClose(): void {
-        closed.push('tab');
-      }
-    }
-    function Tab() {
-      const controller = useFind(TabController);
-      return <p>{controller instanceof TabController ? 'tab ready' : ''}</p>;
-    }
-    function Dashboard() {
-      const [showTab, setShowTab] = useState(true);
-      return (
-        <>
-          <button onClick={() => setShowTab(false)}>other tab</button>
-          {showTab && (
-            <PageScope id="home-tab">
-              <Tab />
-            </PageScope>
-          )}
-        </>
-      );
-    }
+    closed.length = 0;
     act(
       () =>
         void navigator.push({

@@ -118,7 +118,7 @@ describe('dialogs, sheets and the back key', () => {
       true,
       2,
     ],
-    ['a route handling it itself stays', { name: 'match', view, onBackKey: () => true }, true, 2],
+    ['a route handling it itself stays', { name: 'match', view, onBackKey: (): boolean => true }, true, 2],
   ] as const)('the back key: %s', (_, spec, handled, depth) => {
     nav.push(spec as RouteSpec);
     expect(nav.handleBackKey()).toBe(handled);

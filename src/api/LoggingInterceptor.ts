@@ -1,8 +1,87 @@
-import type { AxiosError, AxiosInstance } from 'axios';
+import { type AxiosError, type AxiosInstance, isAxiosError, isCancel } from 'axios';
+import { isJsonObject } from '@/framework/json';
+import { debugLog } from '@/framework/log';
+import { navigator, type Route } from '@/framework/navigator';
+import { errorToast } from '@/functions/errorToast';
+import { openBattlePassScreen } from '@/functions/openBattlePassScreen';
+import { openLoginScreen } from '@/functions/openLoginScreen';
+import { storage } from '@/platform/platform';
+import { CustomDialog } from '@/widgets/CustomDialog';
+import { LoaderDialog } from '@/widgets/LoaderDialog';
+
+export type FailureType =
+  | 'connectionError'
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'unknown';
+
+const connectionErrorCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN']);
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
 
 /**
- * Turns failed requests into what the player sees. Always passes the failure on, so the caller's
- * promise still rejects.
+ * Sorts a failure as the HTTP layer sees it. axios's one time-out is the receive time-out; a socket
+ * that cannot connect in time (ETIMEDOUT, outside a browser) is the connection time-out.
+ */
+export function failureType(error: unknown): FailureType {
+  if (isCancel(error)) return 'cancel';
+  if (!isAxiosError(error)) return 'unknown';
+  if (error.response) return 'badResponse';
+  const code = error.code ?? '';
+  if (code === 'ETIMEDOUT') return 'connectionTimeout';
+  if (code === 'ECONNABORTED' || code === 'ERR_TIMEOUT') return 'receiveTimeout';
+  if (certificateCodes.has(code)) return 'badCertificate';
+  if (connectionErrorCodes.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+export const connectionProblemText = 'Network or server issue detected.\nPlease try again later.';
+export const loginFallbackMessage = 'Please login again.';
+
+class NotShown extends Error {}
+
+/** The error body read as a base response: only `message` is used. */
+function readMessage(data: unknown): string | null {
+  if (!isJsonObject(data)) throw new NotShown('The error body is not a JSON object');
+  const message = data.message;
+  if (message === undefined || message === null) return null;
+  if (typeof message !== 'string') throw new NotShown('BaseResponse.message is not a text');
+  return message;
+}
+
+// One login dialog however many requests fail with 401 together.
+let loginDialog: Route | null = null;
+
+function showLoginDialog(message: string): void {
+  if (loginDialog && !loginDialog.isGone) return;
+  const dialog = CustomDialog.actionDialogSingleButton(
+    'Access Denied: User Unauthorized',
+    message,
+    () => {
+      void (async () => {
+        await storage().erase();
+        navigator.removeRoute(dialog);
+        await openLoginScreen();
+      })().catch((error: unknown) => debugLog('stackTrace', error));
+    },
+    { buttonText: 'Login', barrierDismissible: false },
+  );
+  loginDialog = dialog;
+}
+
+/**
+ * Turns failed requests into what the player sees: it closes the loader, then shows a connection
+ * toast, forces a new login, offers coins, or shows the server's message. Requests and replies
+ * pass unchanged, and every failure is passed on, so the caller's promise still rejects.
  */
 export class LoggingInterceptor {
   attach(http: AxiosInstance): void {
@@ -10,6 +89,47 @@ export class LoggingInterceptor {
   }
 
   async onError(error: AxiosError): Promise<never> {
+    try {
+      await this.show(error);
+    } catch (failure) {
+      debugLog('stackTrace', failure);
+    }
     throw error;
+  }
+
+  private async show(error: unknown): Promise<void> {
+    LoaderDialog.hideLoader();
+    const type = failureType(error);
+    if (type === 'connectionError') {
+      errorToast('Connection Error', connectionProblemText);
+      return;
+    }
+    if (type === 'connectionTimeout') {
+      errorToast('Connection Timeout', connectionProblemText);
+      return;
+    }
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (!response) throw new NotShown(`No reply (${type})`);
+    const message = readMessage(response.data);
+    debugLog(`ErrorE: ${response.status} ${message}`);
+    switch (response.status) {
+      case 422:
+        CustomDialog.actionDialogSingleButton(
+          'Insufficient Balance',
+          "Oops! You don't have enough coins to play.",
+          () => {
+            openBattlePassScreen().catch((failure: unknown) => debugLog('stackTrace', failure));
+          },
+          { buttonText: 'Add Coins' },
+        );
+        return;
+      case 401:
+        await storage().erase();
+        // Without a message the player would be left on a screen with no session.
+        showLoginDialog(message || loginFallbackMessage);
+        return;
+      default:
+        if (message !== null) CustomDialog.alertDialog('Oops! Something Went Wrong', message);
+    }
   }
 }

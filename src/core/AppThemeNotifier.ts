@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { Controller } from '@/framework/Controller';
 import { getDarkTheme } from './getDarkTheme';
 import {
   currentThemeMode,
@@ -17,7 +18,7 @@ export type { PaletteName, ThemeMode } from './palette';
  * this app) and its light value otherwise. Colours are CSS texts; `AppThemeNotifier.argbOf` gives
  * the raw ARGB value.
  */
-export class AppThemeNotifier {
+export class AppThemeNotifier extends Controller {
   static get currentTheme(): ThemeMode {
     return currentThemeMode();
   }
@@ -149,7 +150,4 @@ export class AppThemeNotifier {
   getDarkTheme(): Theme {
     return getDarkTheme();
   }
-
-  onInit(): void {}
-  onClose(): void {}
 }

@@ -6,6 +6,7 @@ import '@fontsource/poppins/700.css';
 import '@fontsource/aldrich/400.css';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argb } from './color';
+import { aldrich, poppins } from './fonts';
 import { paletteColor } from './palette';
 
 declare module '@mui/material/styles' {
@@ -16,9 +17,6 @@ declare module '@mui/material/styles' {
     shadow?: string;
   }
 }
-
-export const poppins = "'Poppins', sans-serif";
-export const aldrich = "'Aldrich', 'Poppins', sans-serif";
 
 const black54 = 'rgba(0, 0, 0, 0.54)';
 const black87 = 'rgba(0, 0, 0, 0.87)';

@@ -1,6 +1,5 @@
-/** The one non-default page transition: a left-to-right slide with a fade. */
+/** The one non-default page transition: a left-to-right slide with a fade (`RouteSpec.transition`). */
 export const pageTransaction = 'slideFade' as const;
-export type PageTransition = typeof pageTransaction;
 
 /** Milliseconds. */
 export const pageTransactionDuration = 100;

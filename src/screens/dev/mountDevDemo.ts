@@ -1,0 +1,22 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { config } from '@/config';
+import { debugLog } from '@/framework/log';
+import { storage } from '@/platform/platform';
+
+/**
+ * In local builds, `?demo=feedback` opens the feedback demo instead of the app. Returns whether it
+ * took the page; the demo's code loads only then.
+ */
+export function mountDevDemo(root: HTMLElement): boolean {
+  if (config.implementation !== 'local') return false;
+  if (new URLSearchParams(window.location.search).get('demo') !== 'feedback') return false;
+  void (async () => {
+    const { FeedbackDemoRoot } = await import('./FeedbackDemoRoot');
+    // A signed-in session, so the 401 path has something to erase.
+    await storage().write('token', 'token-u1');
+    await storage().write('userId', 'u1');
+    createRoot(root).render(createElement(FeedbackDemoRoot));
+  })().catch((error: unknown) => debugLog('stackTrace', error));
+  return true;
+}

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '@/framework/json';
+import { type JsonObject, type JsonValue, stringifyJson } from '@/framework/json';
 import { type AnyKind, describeValue, type Kind, KindMismatch, type KindValue } from './kinds';
 import { ModelReadError } from './ModelReadError';
 
@@ -31,6 +31,8 @@ declare const recordBrand: unique symbol;
 /** A record read by the engine: its fields, `toJson()`, and a brand so same-shaped records stay apart. */
 export type Model<N extends string, F extends FieldTable> = Values<F> & {
   toJson(): JsonObject;
+  /** The JSON text of toJson(), for debug lines. */
+  toRawJson(): string;
   readonly [recordBrand]: N;
 };
 
@@ -40,6 +42,8 @@ export interface NormalField {
   readonly writeKey: string;
   readonly kind: AnyKind;
   readonly write: (value: never) => JsonValue;
+  /** The field writes by its own rule, so reading its output may not give the value back. */
+  readonly customWrite: boolean;
 }
 
 export interface AnyRecordType {
@@ -101,6 +105,7 @@ export function record<const N extends string, F extends FieldTable>(
       writeKey: spec.writeKey ?? key,
       kind,
       write: spec.write ?? ((v: never) => kind.write(v)),
+      customWrite: spec.write !== undefined,
     };
   });
   let writeOrder = fields;
@@ -115,6 +120,9 @@ export function record<const N extends string, F extends FieldTable>(
   const proto = {
     toJson(this: M): JsonObject {
       return type.toJson(this);
+    },
+    toRawJson(this: M): string {
+      return stringifyJson(type.toJson(this));
     },
   };
   Object.defineProperty(proto, 'toJSON', {

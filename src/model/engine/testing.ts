@@ -140,7 +140,7 @@ export function rereadable(type: AnyRecordType, seen = new Set<AnyRecordType>())
   if (seen.has(type)) return true;
   seen.add(type);
   return type.fields.every((f) => {
-    if (f.writeKey !== f.key || f.kind.tag === 'custom') return false;
+    if (f.writeKey !== f.key || f.customWrite || f.kind.tag === 'custom') return false;
     const target = f.kind.target?.();
     return target === undefined || rereadable(target, seen);
   });

@@ -23,4 +23,10 @@ export const config = {
   get tradingHost(): string {
     return text(env.VITE_TRADING_HOST, `${origin()}/trading`).replace(/\/+$/, '');
   },
+  /** Base of shared invite links (https, host, no trailing slash). */
+  shareSite: text(env.VITE_SHARE_SITE, 'https://share.kestorin.app').replace(/\/+$/, ''),
+  /** Site the verification mails point at; links are matched by its host. */
+  verificationSite: text(env.VITE_VERIFICATION_SITE, 'https://verify.kestorin.app').replace(/\/+$/, ''),
+  /** Operator site serving the policy pages (https). */
+  policySite: text(env.VITE_POLICY_SITE, 'https://www.kestorin.app').replace(/\/+$/, ''),
 };

@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_MAIN_HOST?: string;
   readonly VITE_TRADING_HOST?: string;
   readonly VITE_IMPL?: string;
+  readonly VITE_SHARE_SITE?: string;
+  readonly VITE_VERIFICATION_SITE?: string;
+  readonly VITE_POLICY_SITE?: string;
 }
 
 interface Window {

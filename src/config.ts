@@ -29,4 +29,11 @@ export const config = {
   verificationSite: text(env.VITE_VERIFICATION_SITE, 'https://verify.kestorin.app').replace(/\/+$/, ''),
   /** Operator site serving the policy pages (https). */
   policySite: text(env.VITE_POLICY_SITE, 'https://www.kestorin.app').replace(/\/+$/, ''),
+  /**
+   * Application id of the passwordless login service (20 upper-case letters and digits). The local
+   * sign-in sheet accepts any id, so local builds get a fixed one; real builds must set it.
+   */
+  loginAppId: text(env.VITE_LOGIN_APP_ID, env.VITE_IMPL === 'production' ? '' : 'LOCALSIGNIN000000001'),
+  /** The one account that never sees the payment link; empty = none. */
+  paymentHiddenEmail: text(env.VITE_PAYMENT_HIDDEN_EMAIL, ''),
 };

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_SITE?: string;
   readonly VITE_VERIFICATION_SITE?: string;
   readonly VITE_POLICY_SITE?: string;
+  readonly VITE_LOGIN_APP_ID?: string;
+  readonly VITE_PAYMENT_HIDDEN_EMAIL?: string;
 }
 
 interface Window {

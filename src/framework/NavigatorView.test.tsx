@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '@/framework/Controller';
 import { navigator, type RouteSpec } from '@/framework/navigator';
@@ -99,26 +99,35 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('details 0')).toBeNull();
   });
 
-  it('a screen finds what its binding registered, and a page scope closes with its page', () => {
-    closed.length = 0;
-    act(
-      () =>
-        void navigator.push({
-          name: 'dashboard',
-          view: Dashboard,
-          binding: {
-            dependencies: () => registry.lazyPut(TabController, () => new TabController(), { fenix: true }),
-          },
-        }),
-    );
-    render(<NavigatorView browserBack={false} />);
-    expect(screen.getByText('tab ready')).toBeInTheDocument();
-    expect(registry.isBuilt(TabController)).toBe(true);
-    fireEvent.click(screen.getByText('other tab'));
-    return waitFor(() => {
-      expect(closed).toEqual(['tab']);
-      expect(registry.isBuilt(TabController)).toBe(false);
-      expect(registry.isRegistered(TabController)).toBe(true);
-    });
-  });
+  it.each([
+    ['', false],
+    [' (strict mode)', true],
+  ])(
+    'a screen finds what its binding registered, and a page scope closes with its page%s',
+    async (_, strict) => {
+      closed.length = 0;
+      act(
+        () =>
+          void navigator.push({
+            name: 'dashboard',
+            view: Dashboard,
+            binding: {
+              dependencies: () => registry.lazyPut(TabController, () => new TabController(), { fenix: true }),
+            },
+          }),
+      );
+      const view = <NavigatorView browserBack={false} />;
+      render(strict ? <StrictMode>{view}</StrictMode> : view);
+      expect(screen.getByText('tab ready')).toBeInTheDocument();
+      expect(registry.isBuilt(TabController)).toBe(true);
+      await act(async () => {});
+      expect(closed).toEqual([]);
+      fireEvent.click(screen.getByText('other tab'));
+      await waitFor(() => {
+        expect(closed).toEqual(['tab']);
+        expect(registry.isBuilt(TabController)).toBe(false);
+        expect(registry.isRegistered(TabController)).toBe(true);
+      });
+    },
+  );
 });

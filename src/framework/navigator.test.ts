@@ -43,6 +43,15 @@ describe('push and close', () => {
     await expect(result).resolves.toBe('chosen');
   });
 
+  it('the initial binding owns nothing: its entries outlive every route', () => {
+    const fresh = new Navigator(new Registry());
+    fresh.push(page('old'));
+    fresh.start(page('splash'), { dependencies: () => fresh.registry.put(Ctl, new Ctl('profile')) });
+    fresh.replaceAll(page('dashboard'));
+    expect(fresh.registry.find(Ctl).label).toBe('profile');
+    expect(events).toEqual([]);
+  });
+
   it('a binding runs once the route is on top, before anything else sees it', () => {
     let topDuring: string | null | undefined;
     nav.push(page('details', () => (topDuring = nav.top?.name)));

@@ -121,6 +121,15 @@ export class Navigator {
     return () => this.observers.delete(observer);
   }
 
+  /**
+   * Opens the first route. The initial binding runs first and owns nothing: what it registers lives
+   * for the process (the splash binding).
+   */
+  start<T = unknown>(spec: RouteSpec, initialBinding?: Binding): Promise<T | undefined> {
+    if (initialBinding) this.registry.runWithOwner(null, () => initialBinding.dependencies());
+    return this.push<T>(spec);
+  }
+
   /** Pushes a route; settles with its result when it closes (undefined when closed without one). */
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     return this.pushRoute<T>(spec).result;

@@ -284,6 +284,15 @@ describe('page scopes', () => {
     expect(events).toEqual(['init home 1', 'close home 1', 'init home 2', 'close home 2']);
   });
 
+  it('closing a scope that was already replaced by a new one of the same id leaves the new one', () => {
+    const old = reg.openScope('home');
+    reg.closeScope('home');
+    reg.withScope('home', () => reg.put(Ctl, new Ctl('new home')));
+    reg.closeScope('home', old);
+    expect(reg.isScopeOpen('home')).toBe(true);
+    expect(events).toEqual(['init new home']);
+  });
+
   it('registrations inside a scope belong to it, not to the route', () => {
     nav.push(page('dashboard'));
     reg.withScope('tab', () => reg.put(Other, new Other('tab')));

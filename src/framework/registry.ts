@@ -104,7 +104,8 @@ export class Registry {
   /** Instances that lost their key to a newer registration while their owner was closing. */
   private readonly retired = new Map<Owner, unknown[]>();
   private readonly scopes = new Map<string, Scope>();
-  private readonly ownerStack: Owner[] = [];
+  /** Owners whose work is running; null stands for "the process" (no owner). */
+  private readonly ownerStack: (Owner | null)[] = [];
   private counter = 0;
   private teardowns = 0;
   private topOwner: () => Owner | null = () => null;
@@ -116,12 +117,15 @@ export class Registry {
 
   /** The owner that a registration or a first lookup made now is linked to. */
   currentOwner(): Owner | null {
-    return this.ownerStack.at(-1) ?? this.topOwner();
+    const depth = this.ownerStack.length;
+    return depth > 0 ? this.ownerStack[depth - 1] : this.topOwner();
   }
 
-  /** Runs `fn` with `owner` as the current owner (a route's binding, a page scope). */
+  /**
+   * Runs `fn` with `owner` as the current owner (a route's binding, a page scope); with null, what
+   * `fn` registers belongs to no owner and lives for the process (the app's initial binding).
+   */
   runWithOwner<R>(owner: Owner | null, fn: () => R): R {
-    if (owner === null) return fn();
     this.ownerStack.push(owner);
     try {
       return fn();
@@ -229,10 +233,13 @@ export class Registry {
     return scope;
   }
 
-  /** Closes scope `id`: its entries are removed, onClose first. Unknown ids are ignored. */
-  closeScope(id: string): void {
+  /**
+   * Closes scope `id`: its entries are removed, onClose first. Given the scope itself, closes it
+   * only while it is still the open scope of that id. Unknown ids are ignored.
+   */
+  closeScope(id: string, only?: Owner): void {
     const scope = this.scopes.get(id);
-    if (scope) this.ownerRemoved(scope);
+    if (scope && (only === undefined || only === scope)) this.ownerRemoved(scope);
   }
 
   /** Runs `fn` inside scope `id` (opened when needed). */

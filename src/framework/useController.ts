@@ -34,22 +34,22 @@ export function usePut<T>(type: Constructor<T>, create: () => T, tag?: string): 
 /**
  * A page inside a screen that owns registry entries (a tab of the dashboard): what its children
  * look up first with `useFind` or register with `usePut` is removed when the page unmounts.
- * Closing waits a microtask so a remount in the same turn (React's strict mode) keeps the scope.
+ * `id` names one page; a page shown again gets a new scope. Closing waits a microtask so a remount
+ * in the same turn (React's strict mode) keeps the scope.
  */
 export function PageScope({ id, children }: { id: string; children: ReactNode }) {
   const route = useOptionalRoute();
   const [scope] = useState(() => registry.openScope(id, route));
   useEffect(() => {
-    pendingClose.delete(id);
-    registry.openScope(id, route);
+    pendingClose.delete(scope);
     return () => {
-      pendingClose.add(id);
+      pendingClose.add(scope);
       queueMicrotask(() => {
-        if (pendingClose.delete(id)) registry.closeScope(id);
+        if (pendingClose.delete(scope)) registry.closeScope(id, scope);
       });
     };
-  }, [id, route]);
+  }, [id, scope]);
   return createElement(ScopeContext.Provider, { value: scope }, children);
 }
 
-const pendingClose = new Set<string>();
+const pendingClose = new Set<Owner>();

@@ -1,6 +1,15 @@
 import type { RouteModule } from '../context';
 import { controlRoutes } from './control';
+import { leagueRoutes } from './league';
 import { settingsRoutes } from './settings';
+import { teamRoutes } from './team';
+import { tournamentRoutes } from './tournament';
 
 /** Every area's routes; an area adds its module here. */
-export const routeModules: RouteModule[] = [controlRoutes, settingsRoutes];
+export const routeModules: RouteModule[] = [
+  controlRoutes,
+  settingsRoutes,
+  tournamentRoutes,
+  teamRoutes,
+  leagueRoutes,
+];

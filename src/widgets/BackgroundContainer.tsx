@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { poppins } from '@/core/fonts';
 
 /** The full-screen background of a screen; the child keeps clear of the system bars. */
 export function BackgroundContainer({ children }: { children?: ReactNode }) {
@@ -8,6 +9,7 @@ export function BackgroundContainer({ children }: { children?: ReactNode }) {
       data-testid="background-container"
       style={{
         boxSizing: 'border-box',
+        fontFamily: poppins,
         width: '100%',
         height: '100dvh',
         backgroundColor: AppThemeNotifier.shadowColor,

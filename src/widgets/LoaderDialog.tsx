@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
-import { aldrich } from '@/core/fonts';
+import { aldrich, poppins } from '@/core/fonts';
 import { defaultBarrierColor, navigator, type Route, type RouteView } from '@/framework/navigator';
 
 /** One open loader; `close` closes this loader only, and only while it is open. */
@@ -21,6 +21,7 @@ const LoaderView: RouteView = ({ route }) => {
       data-testid="loader"
       style={{
         background: 'transparent',
+        fontFamily: poppins,
         borderRadius: 20,
         padding: 16,
         display: 'flex',

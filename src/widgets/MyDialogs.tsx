@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
+import { poppins } from '@/core/fonts';
 
 export interface MyDialogsProps {
   title: string;
@@ -17,6 +18,7 @@ export function MyDialogs({ title, message, actions }: MyDialogsProps) {
       data-testid="my-dialog"
       style={{
         boxSizing: 'border-box',
+        fontFamily: poppins,
         width: 300,
         minHeight: '25vh',
         maxHeight: '70vh',

@@ -6,6 +6,7 @@ import { type ButtonHeight, buttonHeightSpec } from './ButtonHeight';
 import { buttonStyleSpec, type MyElevatedButtonStyle } from './MyElevatedButtonStyle';
 import { TintedImage } from './TintedImage';
 import { teamPlaceholder } from './assetUrl';
+import { poppins } from '@/core/fonts';
 
 export interface MyElevatedButtonProps {
   height: ButtonHeight;
@@ -59,6 +60,7 @@ export function MyElevatedButton(props: MyElevatedButtonProps) {
         onClick={() => props.onPressed?.()}
         style={{
           boxSizing: 'border-box',
+          fontFamily: poppins,
           width: '100%',
           height: '100%',
           padding: 4,

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useId, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
+import { poppins } from '@/core/fonts';
 import { FormKeyContext } from './FormKey';
 import type { TextController } from './TextController';
 
@@ -56,7 +57,7 @@ export const MyTextFormField = observer(function MyTextFormField(props: MyTextFo
   const fill = AppThemeNotifier.inputTransparentColor;
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', fontFamily: poppins }}
       data-testid={props.testId}
     >
       {props.label !== undefined ? (

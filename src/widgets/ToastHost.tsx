@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb, withOpacity } from '@/core/color';
 import { type Toast, type ToastQueue, toastQueue } from '@/functions/toastQueue';
+import { poppins } from '@/core/fonts';
 
 function toastLook(toast: Toast) {
   if (toast.kind === 'error') {
@@ -41,6 +42,7 @@ export const ToastHost = observer(function ToastHost({ queue = toastQueue }: { q
         margin: 10,
         zIndex: 1400,
         boxSizing: 'border-box',
+        fontFamily: poppins,
         padding: '12px 16px',
         borderRadius: 10,
         border: `1px solid ${look.border}`,

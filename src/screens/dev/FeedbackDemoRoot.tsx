@@ -5,6 +5,7 @@ import { NavigatorView } from '@/framework/NavigatorView';
 import { navigator } from '@/framework/navigator';
 import { ToastHost } from '@/widgets/ToastHost';
 import { FeedbackDemoScreen } from './FeedbackDemoScreen';
+import CssBaseline from '@mui/material/CssBaseline';
 
 /** A root of its own for the feedback demo: the navigator's stack and the toast host. */
 export function FeedbackDemoRoot() {
@@ -15,6 +16,7 @@ export function FeedbackDemoRoot() {
   });
   return (
     <ThemeProvider theme={theme}>
+      <CssBaseline />
       <NavigatorView />
       <ToastHost />
     </ThemeProvider>

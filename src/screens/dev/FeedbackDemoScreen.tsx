@@ -75,10 +75,8 @@ export const FeedbackDemoScreen: RouteView = observer(function FeedbackDemoScree
       storageKeys: () => storage().keys(),
       routes: () => navigator.routes.map((r) => r.name ?? r.kind),
     };
+    // Kept after the screen leaves, so a test can still read the stack.
     window.__feedback = hooks;
-    return () => {
-      if (window.__feedback === hooks) delete window.__feedback;
-    };
   }, []);
 
   const button = (text: string, onPressed: () => void) => (

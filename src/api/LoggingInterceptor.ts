@@ -5,6 +5,7 @@ import { navigator, type Route } from '@/framework/navigator';
 import { errorToast } from '@/functions/errorToast';
 import { openBattlePassScreen } from '@/functions/openBattlePassScreen';
 import { openLoginScreen } from '@/functions/openLoginScreen';
+import { BaseResponse } from '@/model/BaseResponse';
 import { storage } from '@/platform/platform';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { LoaderDialog } from '@/widgets/LoaderDialog';
@@ -52,10 +53,7 @@ class NotShown extends Error {}
 /** The error body read as a base response: only `message` is used. */
 function readMessage(data: unknown): string | null {
   if (!isJsonObject(data)) throw new NotShown('The error body is not a JSON object');
-  const message = data.message;
-  if (message === undefined || message === null) return null;
-  if (typeof message !== 'string') throw new NotShown('BaseResponse.message is not a text');
-  return message;
+  return BaseResponse.fromJson(data).message;
 }
 
 // One login dialog however many requests fail with 401 together.

@@ -12,6 +12,32 @@ function origin(): string {
 
 const env = import.meta.env;
 
+/** One cloud project's options; the production project names no database address. */
+export interface CloudOptionSet {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL?: string;
+  storageBucket: string;
+}
+
+// Local builds talk to no cloud project; placeholders keep the SDK's own checks content.
+function cloudOptions(prefix: 'STAGE' | 'PROD', withDatabase: boolean): CloudOptionSet {
+  const value = (name: string, fallback: string) =>
+    text((env as unknown as Record<string, string | undefined>)[`VITE_${prefix}_FIREBASE_${name}`], fallback);
+  const project = value('PROJECT_ID', `demo-kestorin-${prefix.toLowerCase()}`);
+  const options: CloudOptionSet = {
+    apiKey: value('API_KEY', 'local'),
+    appId: value('APP_ID', 'local'),
+    messagingSenderId: value('MESSAGING_SENDER_ID', 'local'),
+    projectId: project,
+    storageBucket: value('STORAGE_BUCKET', `${project}.appspot.com`),
+  };
+  if (withDatabase) options.databaseURL = value('DATABASE_URL', `https://${project}.firebaseio.com`);
+  return options;
+}
+
 export const config = {
   /** local: the stand-in services; production: the real remote services. */
   implementation: (env.VITE_IMPL === 'production' ? 'production' : 'local') as Implementation,
@@ -36,4 +62,10 @@ export const config = {
   loginAppId: text(env.VITE_LOGIN_APP_ID, env.VITE_IMPL === 'production' ? '' : 'LOCALSIGNIN000000001'),
   /** The one account that never sees the payment link; empty = none. */
   paymentHiddenEmail: text(env.VITE_PAYMENT_HIDDEN_EMAIL, ''),
+  /** Cloud options of the staging project (VITE_STAGE_FIREBASE_*). */
+  stagingCloudOptions: cloudOptions('STAGE', true),
+  /** Cloud options of the production project (VITE_PROD_FIREBASE_*). */
+  productionCloudOptions: cloudOptions('PROD', false),
+  /** The version name a browser reports (a device reports its package's own). */
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
 };

@@ -11,9 +11,14 @@ interface ImportMetaEnv {
   readonly VITE_POLICY_SITE?: string;
   readonly VITE_LOGIN_APP_ID?: string;
   readonly VITE_PAYMENT_HIDDEN_EMAIL?: string;
+  readonly VITE_APP_VERSION?: string;
+  /** Cloud options: VITE_STAGE_FIREBASE_* and VITE_PROD_FIREBASE_* (API_KEY, APP_ID, ...). */
+  readonly [key: `VITE_${'STAGE' | 'PROD'}_FIREBASE_${string}`]: string | undefined;
 }
 
 interface Window {
   /** Injected by the local stand-in services into index.html. */
   __STANDIN__?: { rtdbPort?: number; rtdbNamespace?: string };
+  /** Local builds only: what the local facilities recorded, for tests and a curious person. */
+  __platform?: import('./platform/local/LocalProbe').LocalProbe;
 }

@@ -1,0 +1,4 @@
+/** Crash reporting: only its collection switch is used. */
+export interface CrashCollection {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}

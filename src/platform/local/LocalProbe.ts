@@ -1,0 +1,16 @@
+import type { TrayItem } from '@/platform/notifications/TrayLocalNotifications';
+import type { RecordedCall } from './Recorder';
+
+/** `window.__platform` in local builds: what the local facilities did. */
+export interface LocalProbe {
+  /** Every recorded call (analytics, notifications, permissions, url launches, ...), in order. */
+  calls: RecordedCall[];
+  /** The notification tray's items. */
+  tray: TrayItem[];
+  /** Tasks waiting in the background scheduler. */
+  pendingTasks(): unknown[];
+  /** The lifecycle state as the app sees it. */
+  lifecycleState(): string;
+  /** The device token of the local push messaging. */
+  pushToken(): string;
+}

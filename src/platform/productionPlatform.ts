@@ -1,0 +1,55 @@
+import { Capacitor } from '@capacitor/core';
+import { config } from '@/config';
+import { FirebaseAnalytics } from './analytics/FirebaseAnalytics';
+import { CapacitorAppExit } from './appexit/AppExit';
+import { CapacitorAppInfo } from './appinfo/AppInfo';
+import { CapacitorAppLinks } from './applinks/AppLinks';
+import { FirebaseCloudCore } from './cloud/FirebaseCloudCore';
+import { RecordingCrashCollection } from './crash/RecordingCrashCollection';
+import { FirestoreSettings } from './docstore/FirestoreSettings';
+import { CapacitorEmailApp } from './email/EmailApp';
+import { CapacitorNotificationCountChannel } from './hostchannel/NotificationCountChannel';
+import { PreferencesKeyValueStore } from './kvstore/PreferencesKeyValueStore';
+import { BrowserAppLifecycle } from './lifecycle/BrowserAppLifecycle';
+import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
+import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
+import { CapacitorPermissions } from './permissions/Permissions';
+import type { Platform } from './platform';
+import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
+import { LazyRealtimeDatabase } from './rtdb/LazyRealtimeDatabase';
+import { QueuedWorkScheduler } from './scheduler/QueuedWorkScheduler';
+import { ThemeColorStatusBar } from './statusbar/StatusBar';
+import { NoStoreUpdate } from './storeupdate/StoreUpdate';
+import { CapacitorUrlLauncher } from './urllauncher/UrlLauncher';
+
+/** The production set: the cloud SDKs and Capacitor's plugins. */
+export async function createProductionPlatform(): Promise<Platform> {
+  const cloud = new FirebaseCloudCore(null);
+  return {
+    kv: new PreferencesKeyValueStore(),
+    cloud,
+    rtdb: new LazyRealtimeDatabase(async () => {
+      const app = cloud.app();
+      if (!app) throw new Error('The default cloud app is not initialised');
+      return app.database();
+    }),
+    push: new CapacitorPushMessaging(),
+    notifications: new CapacitorLocalNotifications(),
+    analytics: new FirebaseAnalytics(),
+    crash: new RecordingCrashCollection(),
+    documentStore: new FirestoreSettings(),
+    // No OS-level background runner is part of this build: tasks run on timers while the app
+    // lives and, when overdue, at its next start.
+    scheduler: new QueuedWorkScheduler(localStorage),
+    lifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
+    appInfo: new CapacitorAppInfo({ version: config.appVersion, buildNumber: '' }),
+    permissions: new CapacitorPermissions(),
+    statusBar: new ThemeColorStatusBar(),
+    appExit: new CapacitorAppExit(),
+    email: new CapacitorEmailApp(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    appLinks: new CapacitorAppLinks(),
+    storeUpdate: new NoStoreUpdate(),
+    notificationChannel: new CapacitorNotificationCountChannel(),
+  };
+}

@@ -1,0 +1,58 @@
+import { Browser } from '@capacitor/browser';
+import type { Recorder } from '@/platform/local/Recorder';
+
+export type LaunchMode = 'default' | 'external';
+
+/** Opening an address outside the app. */
+export interface UrlLauncher {
+  /** True when the address was handed over; false when it was refused or could not be opened. */
+  launch(url: string, mode?: LaunchMode): Promise<boolean>;
+}
+
+const ALLOWED = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Addresses from servers are opened only with a web, mail or phone scheme, never javascript: or file:. */
+export function launchableUrl(url: string): URL | null {
+  try {
+    const parsed = new URL(url);
+    return ALLOWED.has(parsed.protocol) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Capacitor's browser (an in-app browser tab on a device, a new tab on the web). */
+export class CapacitorUrlLauncher implements UrlLauncher {
+  async launch(url: string, _mode: LaunchMode = 'default'): Promise<boolean> {
+    const parsed = launchableUrl(url);
+    if (!parsed) return false;
+    try {
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:')
+        await Browser.open({ url: parsed.href });
+      else window.location.href = parsed.href;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Records each launch and opens web addresses in a new tab. */
+export class RecordingUrlLauncher implements UrlLauncher {
+  constructor(
+    private readonly recorder: Recorder,
+    private readonly open: ((url: string) => void) | null = typeof window === 'undefined'
+      ? null
+      : (url) => {
+          window.open(url, '_blank', 'noopener');
+        },
+  ) {}
+
+  async launch(url: string, mode: LaunchMode = 'default'): Promise<boolean> {
+    const parsed = launchableUrl(url);
+    this.recorder.record('urlLauncher', 'launch', url, mode, parsed !== null);
+    if (!parsed) return false;
+    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') this.open?.(parsed.href);
+    return true;
+  }
+}

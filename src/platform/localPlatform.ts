@@ -11,6 +11,7 @@ import { LocalNotificationCountChannel } from './hostchannel/NotificationCountCh
 import { PreferencesKeyValueStore } from './kvstore/PreferencesKeyValueStore';
 import { BrowserAppLifecycle } from './lifecycle/BrowserAppLifecycle';
 import { Recorder } from './local/Recorder';
+import { LocalPasswordlessLogin } from './login/LocalPasswordlessLogin';
 import { EventSourceChannel, standInJson } from './local/StandInChannel';
 import { TrayLocalNotifications } from './notifications/TrayLocalNotifications';
 import { LocalPermissions } from './permissions/LocalPermissions';
@@ -98,6 +99,7 @@ export async function createLocalPlatform(): Promise<Platform> {
     notificationChannel: new LocalNotificationCountChannel((method) =>
       standInJson(`/__local/notification-channel/${encodeURIComponent(method)}`),
     ),
+    login: new LocalPasswordlessLogin(config.mainHost),
   };
   window.__platform = {
     calls: recorder.calls,

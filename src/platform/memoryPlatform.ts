@@ -10,6 +10,7 @@ import { LocalNotificationCountChannel } from './hostchannel/NotificationCountCh
 import { MemoryKeyValueStore } from './kvstore/MemoryKeyValueStore';
 import { LifecycleMachine } from './lifecycle/AppLifecycle';
 import { Recorder } from './local/Recorder';
+import { RecordingPasswordlessLogin } from './login/RecordingPasswordlessLogin';
 import { MemoryStandInChannel } from './local/StandInChannel';
 import { TrayLocalNotifications } from './notifications/TrayLocalNotifications';
 import { LocalPermissions } from './permissions/LocalPermissions';
@@ -37,6 +38,7 @@ export interface MemoryPlatform extends Platform {
   queueStorage: MemoryQueueStorage;
   appLinks: LinkStream;
   notifications: TrayLocalNotifications;
+  login: RecordingPasswordlessLogin;
   /** The counts the host channel answers; a text in `failures` makes that method fail. */
   hostCounts: { getNotificationCount: unknown; getMessageCount: unknown; failures: Record<string, string> };
 }
@@ -92,5 +94,6 @@ export function createMemoryPlatform(
       if (failure !== undefined) return { failure };
       return { value: hostCounts[method as 'getNotificationCount' | 'getMessageCount'] };
     }),
+    login: new RecordingPasswordlessLogin(),
   };
 }

@@ -10,6 +10,7 @@ import type { NotificationCountChannel } from './hostchannel/NotificationCountCh
 import type { KeyValueStore } from './kvstore/KeyValueStore';
 import { MemoryKeyValueStore } from './kvstore/MemoryKeyValueStore';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { PasswordlessLogin } from './login/PasswordlessLogin';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { Permissions } from './permissions/Permissions';
 import type { PushMessaging } from './push/PushMessaging';
@@ -46,6 +47,8 @@ export interface Platform {
   storeUpdate: StoreUpdate;
   /** The host app's "notification_channel". */
   notificationChannel: NotificationCountChannel;
+  /** The passwordless login service. */
+  login: PasswordlessLogin;
 }
 
 let current: Partial<Platform> = { kv: new MemoryKeyValueStore() };

@@ -12,6 +12,7 @@ import { CapacitorNotificationCountChannel } from './hostchannel/NotificationCou
 import { PreferencesKeyValueStore } from './kvstore/PreferencesKeyValueStore';
 import { BrowserAppLifecycle } from './lifecycle/BrowserAppLifecycle';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
+import { ProductionPasswordlessLogin } from './login/ProductionPasswordlessLogin';
 import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
 import { CapacitorPermissions } from './permissions/Permissions';
 import type { Platform } from './platform';
@@ -51,5 +52,6 @@ export async function createProductionPlatform(): Promise<Platform> {
     appLinks: new CapacitorAppLinks(),
     storeUpdate: new NoStoreUpdate(),
     notificationChannel: new CapacitorNotificationCountChannel(),
+    login: new ProductionPasswordlessLogin(),
   };
 }

@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context';
+import { authRoutes } from './auth';
 import { controlRoutes } from './control';
+import { gameRoutes } from './game';
 import { leagueRoutes } from './league';
 import { linkRoutes } from './links';
 import { platformRoutes } from './platform';
@@ -8,6 +10,8 @@ import { settingsRoutes } from './settings';
 import { teamRoutes } from './team';
 import { tournamentRoutes } from './tournament';
 import { tradingRoutes } from './trading';
+import { uploadRoutes } from './uploads';
+import { userRoutes } from './user';
 
 /** Every area's routes; an area adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -16,6 +20,10 @@ export const routeModules: RouteModule[] = [
   pushRoutes,
   linkRoutes,
   settingsRoutes,
+  authRoutes,
+  userRoutes,
+  gameRoutes,
+  uploadRoutes,
   tournamentRoutes,
   teamRoutes,
   leagueRoutes,

@@ -1,18 +1,22 @@
 import type { RouteModule } from '../context';
+import { seedSettings } from '../fixtures/content';
 
-/** App settings; the login area fills the full record. */
+const ENVELOPE = new Set(['status', 'message', 'imageUrl']);
+
+/** App settings, read before anything else at every start. */
 export const settingsRoutes: RouteModule = (app, ctx) => {
-  const state = ctx.area('settings', () => ({ appStatus: 'Live', status: true as boolean }));
+  const state = ctx.area('settings', () => seedSettings());
   app.get('/api/v1/setting-view', async () => {
     const s = state();
-    return {
-      status: s.status,
-      message: 'Settings fetched',
-      data: { result: { appStatus: s.appStatus }, imageUrl: '' },
-    };
+    return { status: s.status, message: s.message, data: { result: s.result, imageUrl: s.imageUrl } };
   });
+  /** Merges fields: envelope keys (status, message, imageUrl) or settings keys, e.g. {appStatus: "Under Maintenance"}. */
   app.post('/__control/settings', async (request) => {
-    Object.assign(state(), request.body as object);
+    const s = state();
+    for (const [key, value] of Object.entries((request.body ?? {}) as Record<string, unknown>)) {
+      if (ENVELOPE.has(key)) Object.assign(s, { [key]: value });
+      else s.result[key] = value;
+    }
     return { ok: true };
   });
 };

@@ -1,0 +1,42 @@
+import type { RouteModule } from '../context';
+
+const COLOURS = ['#7b2ff7', '#f107a3', '#00b4d8', '#ff9f1c', '#2ec4b6', '#e71d36', '#3a86ff', '#8338ec'];
+
+const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A small picture for any uploaded file name, so every image of the app loads. */
+export function placeholderSvg(kind: string, file: string): string {
+  const hash = [...`${kind}/${file}`].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
+  const colour = COLOURS[hash % COLOURS.length];
+  const label = escapeXml(
+    file
+      .replace(/\.[a-z0-9]+$/i, '')
+      .slice(0, 14)
+      .toUpperCase(),
+  );
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
+    `<stop offset="1" stop-color="#10121a"/></linearGradient></defs>` +
+    `<rect width="256" height="256" fill="url(#g)"/>` +
+    `<text x="128" y="140" font-family="sans-serif" font-size="22" font-weight="bold" fill="#fff" ` +
+    `text-anchor="middle">${label}</text></svg>`
+  );
+}
+
+export const uploadRoutes: RouteModule = (app) => {
+  app.get('/public/uploads/*', async (request, reply) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url, 'http://x').pathname).slice('/public/uploads/'.length);
+    } catch {
+      return reply.code(400).send({ status: false, message: 'Bad file name' });
+    }
+    const parts = path.split('/').filter((p) => p !== '');
+    const file = parts.pop() ?? 'image';
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(placeholderSvg(parts.join('/'), file));
+  });
+};

@@ -40,7 +40,7 @@ export const leagueRoutes: RouteModule = (app, ctx) => {
     return {
       status: true,
       message: 'League list',
-      data: page.data.map((l) => leagueView(state(), l)),
+      data: page.data.map((l) => leagueView(state(), l, true)),
       pagination: page.pagination,
     };
   });

@@ -33,7 +33,7 @@ export const tournamentRoutes: RouteModule = (app, ctx) => {
     return {
       status: true,
       message: 'Tournament list',
-      data: page.data.map((t) => tournamentView(state(), t, user)),
+      data: page.data.map((t) => tournamentView(state(), t, user, true)),
       pagination: page.pagination,
     };
   });
@@ -56,7 +56,7 @@ export const tournamentRoutes: RouteModule = (app, ctx) => {
     return {
       status: true,
       message: 'My tournaments',
-      data: page.data.map((t) => tournamentView(state(), t, user)),
+      data: page.data.map((t) => tournamentView(state(), t, user, true)),
       pagination: page.pagination,
     };
   });
@@ -69,7 +69,7 @@ export const tournamentRoutes: RouteModule = (app, ctx) => {
     return {
       status: true,
       message: 'Completed tournaments',
-      data: page.data.map((t) => tournamentView(state(), t, user)),
+      data: page.data.map((t) => tournamentView(state(), t, user, true)),
       pagination: page.pagination,
     };
   });
@@ -197,7 +197,7 @@ export const tournamentRoutes: RouteModule = (app, ctx) => {
     return {
       status: true,
       message: 'Streams',
-      data: page.data.map((t) => tournamentView(state(), t, user)),
+      data: page.data.map((t) => tournamentView(state(), t, user, true)),
       pagination: page.pagination,
     };
   });

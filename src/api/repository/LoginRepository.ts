@@ -1,6 +1,7 @@
 import type { RestClient } from '@/api/RestClient';
 import { GetSettings } from '@/model/GetSettings';
 import { VerifyOtp } from '@/model/VerifyOtp';
+import { platform } from '@/platform/platform';
 import { apiPath, send } from './request';
 
 /** The two calls sent without a token: app settings, and the passwordless-login exchange. */
@@ -18,7 +19,7 @@ export class LoginRepository {
 
   /**
    * The login provider puts the 2-digit country code in front of the mobile number; the server
-   * wants the number without it. No analytics event carries these values (they identify the player).
+   * wants the number without it.
    */
   async otplessLogin(
     email: string | null | undefined,
@@ -29,6 +30,7 @@ export class LoginRepository {
     if (email !== null && email !== undefined) json.email = email;
     if (mobileNumber !== null && mobileNumber !== undefined) json.mobileNumber = mobileNumber.substring(2);
     json.deviceToken = deviceToken;
+    logLoginEvents();
     const body = await send(this.restClient, {
       method: 'POST',
       path: apiPath`v1/auth/otpless-login`,
@@ -36,5 +38,18 @@ export class LoginRepository {
       json,
     });
     return VerifyOtp.fromJson(body);
+  }
+}
+
+/**
+ * The login events carry the method only: the e-mail, the number and the push token identify the
+ * player and stay out of analytics. Not awaited, and an analytics failure never fails the login.
+ */
+function logLoginEvents(): void {
+  try {
+    const analytics = platform().analytics;
+    for (let i = 0; i < 2; i++) void analytics.logEvent('login', { method: 'login' }).catch(() => undefined);
+  } catch {
+    // No analytics installed.
   }
 }

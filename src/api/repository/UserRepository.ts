@@ -13,8 +13,8 @@ import { UserProfile } from '@/model/UserResponse';
 import { VerifyOtp } from '@/model/VerifyOtp';
 import { BattlePassList } from '@/screens/battlepass/model/BattlePassList';
 import { GetMyActivePass } from '@/screens/battlepass/model/GetMyActivePass';
+import { platform } from '@/platform/platform';
 import { GetMyPassListResp } from '@/screens/battlepass/model/GetMyPassListResp';
-import { appVersionName } from './appVersionName';
 import { type ApiCall, apiPath, type FormValue, send } from './request';
 
 /** JSON number text of a real, always with a fraction or exponent (0 -> "0.0"). */
@@ -43,7 +43,7 @@ export class UserRepository {
 
   async updateFirebaseToken(deviceToken: string): Promise<UserProfile> {
     // The version is asked first: when the platform cannot tell it, nothing is sent.
-    const appVersion = await appVersionName();
+    const { version: appVersion } = await platform().appInfo.packageInfo();
     const json = { deviceToken, deviceType: 'android', appVersion };
     return UserProfile.fromJson(
       await this.call({ method: 'POST', path: apiPath`v1/update-device-token`, json }),

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/model/DateTime';
 import { ModelReadError } from '@/model/engine';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { installPlatform } from '@/platform/platform';
 import { createStandIn, type StandIn } from '../../../server/app';
 import { RestClient } from '../RestClient';
@@ -13,6 +14,7 @@ let stand: StandIn;
 let login: LoginRepository;
 let user: UserRepository;
 let game: GameRepository;
+let memory: MemoryPlatform;
 
 beforeAll(async () => {
   stand = await createStandIn({ port: 0 });
@@ -22,7 +24,8 @@ afterAll(async () => {
 });
 beforeEach(() => {
   stand.ctx.reset();
-  installPlatform({ kv: new MemoryKeyValueStore({ token: 'token-u1' }) });
+  memory = createMemoryPlatform();
+  installPlatform({ ...memory, kv: new MemoryKeyValueStore({ token: 'token-u1' }) });
   const client = new RestClient(`${stand.url}/api/`);
   login = new LoginRepository(client);
   user = new UserRepository(client);
@@ -245,6 +248,9 @@ describe('login', () => {
     expect(answer.status).toBe(true);
     expect(answer.token).toMatch(/^token-/);
     expect(stand.ctx.sessions.get(answer.token!)).toBe(answer.result?._id);
+    const events = JSON.stringify(memory.recorder.calls.filter((c) => c.facility === 'analytics'));
+    expect(events).toContain('"method":"login"');
+    for (const secret of ['example.com', '9876543210', 'push-1']) expect(events).not.toContain(secret);
   });
 
   it('an existing player signs in as themselves; the new token works', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, StandInContext } from '../context';
+import type { CompetitionAccounts } from '../fixtures/competition';
 import { howToPlay, seedSponsors, support } from '../fixtures/content';
 import {
   type BoughtPassRecord,
@@ -433,3 +434,26 @@ export const userRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
 };
+
+/**
+ * The account area's wallet and passes in the shape registration asks for, so a competition area
+ * can spend the same coins the wallet shows (connect it with the competition fixtures' hook).
+ */
+export function accountsFromUsers(ctx: StandInContext): CompetitionAccounts {
+  const of = (userId: string) => userById(ctx, userId);
+  return {
+    coins: (userId) => of(userId)?.walletAmount ?? 0,
+    spend: (userId, coins) => {
+      const user = of(userId);
+      if (user) user.walletAmount -= coins;
+    },
+    pass: (userId) => {
+      const state = usersOf(ctx);
+      const user = of(userId);
+      if (user) refreshPasses(state, user);
+      const mine = state.bought.filter((p) => p.userId === userId);
+      if (mine.some((p) => p.isActive)) return 'active';
+      return mine.some((p) => !p.isExpired) ? 'purchased' : 'none';
+    },
+  };
+}

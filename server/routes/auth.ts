@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { newUser } from '../fixtures/users';
+import { forcedLoginAnswer, loginResultOf } from './otplessFlow';
 import { usersOf } from './user';
 
 /** The passwordless-login exchange: a known player by number or e-mail, or a new one. */
@@ -21,6 +22,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
         (mobile !== null && u.mobileNumber === mobile) ||
         (email !== null && u.email?.toLowerCase() === email),
     );
+    const forced = forcedLoginAnswer(ctx, user);
+    if (forced) return forced;
     const now = Date.now();
     if (!user) {
       user = newUser(`u${state.users.length + 1}-${++state.seq}`, now, {
@@ -35,6 +38,6 @@ export const authRoutes: RouteModule = (app, ctx) => {
     user.lastLoginAt = new Date(now).toISOString();
     const token = `token-${user._id}-${++logins}-${now.toString(36)}`;
     ctx.sessions.set(token, user._id);
-    return { status: true, message: 'Login successfully', token, result: user };
+    return { status: true, message: 'Login successfully', token, result: loginResultOf(ctx, user) };
   });
 };

@@ -4,6 +4,7 @@ import { controlRoutes } from './control';
 import { gameRoutes } from './game';
 import { leagueRoutes } from './league';
 import { linkRoutes } from './links';
+import { otplessFlowRoutes } from './otplessFlow';
 import { platformRoutes } from './platform';
 import { pushRoutes } from './push';
 import { settingsRoutes } from './settings';
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   linkRoutes,
   settingsRoutes,
   authRoutes,
+  otplessFlowRoutes,
   userRoutes,
   gameRoutes,
   uploadRoutes,

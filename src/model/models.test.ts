@@ -19,13 +19,13 @@ import { GetWalletDetails } from './GetWalletDetails';
 import { HowToPlay } from './HowToPlay';
 import { LeaderBoardRankList } from './LeaderBoardRankList';
 import { LeaderboardResponse, LeaderItem } from './LeaderboardResponse';
-import { MessageResponse } from './MessageResponse';
+import { MessageResponse, Pagination as MessagePagination } from './MessageResponse';
 import { NotificationResponse } from './NotificationResponse';
 import { OtplessResponse } from './OtplessResponse';
 import { Pagination } from './Pagination';
 import { SponsorsItem } from './SponsorsItem';
 import { SponsorsList } from './SponsorsList';
-import { TransactionResponse } from './TransactionResponse';
+import { TransactionResponse, Pagination as TransactionPagination } from './TransactionResponse';
 import { TransactionStore } from './TransactionStore';
 import { UserData, UserProfile } from './UserResponse';
 import { VerifyOtp } from './VerifyOtp';
@@ -310,5 +310,15 @@ describe('pass records', () => {
 
   it('a subscription reply without data has no running pass', () => {
     expect(GetMyActivePass.fromJson(json('{"status":false}')).data).toBeNull();
+  });
+});
+
+describe('record identity', () => {
+  it('same-named records of different files are distinct types', () => {
+    const page = TransactionPagination.create({ page: 0 });
+    // @ts-expect-error another file's Pagination
+    const other: MessagePagination = page;
+    expect(MessagePagination.is(other)).toBe(false);
+    expect(TransactionPagination.is(page)).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 import type { RouteModule } from '../context';
 import { newUser } from '../fixtures/users';
 import { forcedLoginAnswer, loginResultOf } from './otplessFlow';
-import { forcedLoginAnswer, loginResultOf } from './otplessFlow';
 import { usersOf } from './user';
 
 /** The passwordless-login exchange: a known player by number or e-mail, or a new one. */
@@ -23,8 +22,6 @@ export const authRoutes: RouteModule = (app, ctx) => {
         (mobile !== null && u.mobileNumber === mobile) ||
         (email !== null && u.email?.toLowerCase() === email),
     );
-    const forced = forcedLoginAnswer(ctx, user);
-    if (forced) return forced;
     const forced = forcedLoginAnswer(ctx, user);
     if (forced) return forced;
     const now = Date.now();

@@ -46,6 +46,13 @@ describe('scrim registration', () => {
     expect((await join('t-nightowls', 'tr-bgmi-01')).body.status).toBe(false);
   });
 
+  it('a paid entry spends the coins the wallet shows', async () => {
+    const wallet = async () => (await get('v1/get-wallet-amount')).body.data.walletAmount;
+    const before = await wallet();
+    expect((await join('t-redvipers', 'tr-bgmi-07')).body.status).toBe(true);
+    expect(await wallet()).toBe(before - 10);
+  });
+
   it('without enough coins answers 422 and registers nothing', async () => {
     const reply = await join('t-ironlegion', 'tr-bgmi-06', 'u2');
     expect(reply).toEqual({ code: 422, body: { status: false, message: 'Insufficient Balance' } });

@@ -1,8 +1,9 @@
 import type { RouteModule } from '../context';
-import { accountsOf, competitionOf } from '../fixtures/competition';
+import { accountsOf, competitionOf, connectAccounts, type PassState } from '../fixtures/competition';
 import { DAY, HOUR, iso } from '../fixtures/ingame';
 import { REQUIRED_PLAYERS } from '../fixtures/teams';
 import { placementPoints } from '../fixtures/tournaments';
+import { accountsFromUsers } from './user';
 import { entriesOf, entryOfUser, historyTeamView, membersOf, paged, tournamentView } from '../fixtures/views';
 
 type Params = Record<string, string>;
@@ -17,6 +18,8 @@ const BANNERS = [
 /** Daily scrims: lists, detail, registration, team results, banners and streams. */
 export const tournamentRoutes: RouteModule = (app, ctx) => {
   const state = () => competitionOf(ctx);
+  // Registration spends the coins the wallet shows and asks the account area about passes.
+  connectAccounts(ctx, accountsFromUsers(ctx));
   const byStart = (a: { startDateTime: string }, b: { startDateTime: string }) =>
     a.startDateTime.localeCompare(b.startDateTime);
 
@@ -270,13 +273,13 @@ export const tournamentRoutes: RouteModule = (app, ctx) => {
     return reply.code(404).send({ ok: false, message: `No tournament, league, stage or lobby ${id}` });
   });
 
-  // Coins and pass of a user for registration tests, while the account area does not answer for them.
+  // Sets a user's coins (through the accounts) or pass state for registration tests.
   app.post('/__control/competition-account', async (request) => {
     const { userId, coins, pass } = (request.body ?? {}) as { userId: string; coins?: number; pass?: string };
-    const accounts = state().accounts;
-    accounts[userId] ??= { coins: 0, pass: 'none' };
-    if (typeof coins === 'number') accounts[userId].coins = coins;
-    if (pass === 'none' || pass === 'purchased' || pass === 'active') accounts[userId].pass = pass;
-    return { ok: true, account: accounts[userId] };
+    const accounts = accountsOf(ctx);
+    if (typeof coins === 'number') accounts.spend(userId, accounts.coins(userId) - coins);
+    if (pass === 'none' || pass === 'purchased' || pass === 'active')
+      state().passOverrides[userId] = pass as PassState;
+    return { ok: true, coins: accounts.coins(userId), pass: accounts.pass(userId) };
   });
 };

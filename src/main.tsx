@@ -1,6 +1,18 @@
 import { createRoot } from 'react-dom/client';
+import { defaultMainDeps, main } from '@/app/main';
 import { MyApp } from '@/app/MyApp';
+import { stageEntry } from '@/app/stageEntry';
+import { debugLog } from '@/framework/log';
 import { mountDevDemo } from '@/screens/dev/mountDevDemo';
 
+// The stage entry point. The page is the UI platform binding: the React root is made when the
+// root view runs, the last step of main.
 const root = document.getElementById('root');
-if (root && !mountDevDemo(root)) createRoot(root).render(<MyApp />);
+if (root && !mountDevDemo(root)) {
+  stageEntry((platform) =>
+    main({
+      ...defaultMainDeps((launchMessage) => createRoot(root).render(<MyApp launchMessage={launchMessage} />)),
+      platform,
+    }),
+  ).catch((error: unknown) => debugLog(`stackTrace ${String(error)}`));
+}

@@ -1,7 +1,71 @@
-export function MyApp() {
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { SplashBindings } from '@/bindings/SplashBindings';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { NavigatorView } from '@/framework/NavigatorView';
+import { type Navigator, navigator as processNavigator, pageObserver } from '@/framework/navigator';
+import { type Registry, registry as processRegistry } from '@/framework/registry';
+import { platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/push/PushMessaging';
+import { SplashScreen } from '@/screens/onboarding/SplashScreen';
+import { ToastHost } from '@/widgets/ToastHost';
+import { type LifecycleObserverOptions, useLifecycleObserver } from './lifecycle/useLifecycleObserver';
+
+export const APP_TITLE = 'Kestorin';
+
+let started: Navigator | null = null;
+
+/**
+ * Opens the shell once per navigator: the page-view observer, then the splash with its binding as
+ * the initial binding, which runs before the splash's first frame and owns nothing.
+ */
+export function startShell(
+  launchMessage: PushMessage | null,
+  navigator: Navigator = processNavigator,
+  reportScreen: (name: string) => void = (name) => {
+    void platform().analytics.logScreenView(name);
+  },
+): void {
+  if (started === navigator) return;
+  started = navigator;
+  if (typeof document !== 'undefined') {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en-US';
+  }
+  navigator.addObserver(pageObserver(reportScreen));
+  void navigator.start({ name: 'SplashScreen', view: SplashScreen }, new SplashBindings(launchMessage));
+}
+
+/** For tests: let the next root view start the shell again. */
+export function forgetShellForTest(): void {
+  started = null;
+}
+
+export interface MyAppProps {
+  launchMessage: PushMessage | null;
+  navigator?: Navigator;
+  registry?: Registry;
+  lifecycle?: LifecycleObserverOptions;
+}
+
+/** The root view: the dark theme, the navigator's stack (splash first) and the toasts. */
+export function MyApp({
+  launchMessage,
+  navigator = processNavigator,
+  registry = processRegistry,
+  lifecycle,
+}: MyAppProps) {
+  useLifecycleObserver(lifecycle);
+  // Before anything renders: the initial binding must run before the splash's first frame.
+  startShell(launchMessage, navigator);
+  const theme = registry.find(AppThemeNotifier).getDarkTheme();
   return (
-    <div style={{ minHeight: '100vh', background: '#0c0c0c', color: '#fff', fontFamily: 'sans-serif' }}>
-      <p data-testid="app-root">Kestorin</p>
-    </div>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div data-testid="app-root" lang="en-US" style={{ minHeight: '100dvh' }}>
+        <NavigatorView navigator={navigator} />
+      </div>
+      <ToastHost />
+    </ThemeProvider>
   );
 }

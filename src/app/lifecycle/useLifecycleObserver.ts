@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import { debugLog } from '@/framework/log';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/AppLifecycle';
+import { platform } from '@/platform/platform';
+import { createLifecycleHook } from './lifecycleHook';
+
+export interface LifecycleObserverOptions {
+  lifecycle?: AppLifecycle;
+  hook?: (state: AppLifecycleState) => Promise<void>;
+}
+
+/**
+ * The root view observes the lifecycle from mount to unmount. Every change runs the hook on its
+ * own, not waiting for an earlier run; a run that fails ends there.
+ */
+export function useLifecycleObserver(options: LifecycleObserverOptions = {}): void {
+  const given = useRef(options);
+  useEffect(() => {
+    const lifecycle = given.current.lifecycle ?? platform().lifecycle;
+    const hook = given.current.hook ?? createLifecycleHook().didChangeAppLifecycleState;
+    return lifecycle.addObserver((state) => {
+      hook(state).catch((error: unknown) => debugLog(`stackTrace ${String(error)}`));
+    });
+  }, []);
+}

@@ -1,0 +1,135 @@
+import type { Binding } from '@/framework/Binding';
+import { navigator, type Route, type RouteView } from '@/framework/navigator';
+import type { GameItem } from '@/model/GameListResponse';
+
+type Loaded<K extends string> = Promise<Record<K, RouteView>>;
+
+/**
+ * Pushes a screen loaded on demand with its binding and gives its route, whose `result` settles
+ * when it closes (and whose `closeReason` tells how).
+ */
+async function push<K extends string>(
+  name: K,
+  view: () => Loaded<K>,
+  binding: () => Promise<Binding>,
+  args?: unknown,
+): Promise<Route> {
+  const [module, made] = await Promise.all([view(), binding()]);
+  return navigator.pushRoute({ name, view: module[name], binding: made, arguments: args });
+}
+
+/**
+ * Every screen the shell opens, each loaded on demand so the first screen stays small. The
+ * sections' own screens replace the placeholders behind these names.
+ */
+export const screenRoutes = {
+  notifications: () =>
+    push(
+      'NotificationScreen',
+      () => import('@/screens/dashboard/notification/NotificationScreen'),
+      async () => new (await import('@/bindings/NotificationBinding')).NotificationBinding(),
+    ),
+  messages: () =>
+    push(
+      'MessageScreen',
+      () => import('@/screens/dashboard/messages/MessageScreen'),
+      async () => new (await import('@/bindings/MessageBinding')).MessageBinding(),
+    ),
+  myAccount: () =>
+    push(
+      'MyAccountScreen',
+      () => import('@/screens/my_account_screen/MyAccountScreen'),
+      async () => new (await import('@/bindings/MyAccountBinding')).MyAccountBinding(),
+    ),
+  manageUpi: () =>
+    push(
+      'ManageUpiScreen',
+      () => import('@/screens/my_account_screen/ManageUpiScreen'),
+      async () => new (await import('@/bindings/MyAccountBinding')).MyAccountBinding(),
+    ),
+  joinByRefCode: (code: string | null) =>
+    push(
+      'JoinByRefCodeScreen',
+      () => import('@/screens/my_teams/JoinByRefCodeScreen'),
+      async () => new (await import('@/bindings/JoinByRefCodeBinding')).JoinByRefCodeBinding(code),
+    ),
+  inGameIds: () =>
+    push(
+      'InGameScreen',
+      () => import('@/screens/in_game_screen/InGameScreen'),
+      async () => new (await import('@/bindings/InGameBinding')).InGameBinding('get', null),
+    ),
+  myTeams: () =>
+    push(
+      'MyTeamsScreen',
+      () => import('@/screens/my_teams/MyTeamsScreen'),
+      async () => new (await import('@/bindings/MyTeamsBinding')).MyTeamsBinding(),
+    ),
+  leaderboard: () =>
+    push(
+      'LeaderboardScreen',
+      () => import('@/screens/leaderboard/LeaderboardScreen'),
+      async () => new (await import('@/bindings/LeaderboardBinding')).LeaderboardBinding(),
+    ),
+  favourites: () =>
+    push(
+      'FavouriteScreen',
+      () => import('@/screens/favourites/FavouriteScreen'),
+      async () => new (await import('@/bindings/FavouriteBinding')).FavouriteBinding(),
+    ),
+  howToPlay: () =>
+    push(
+      'HowToPlayScreen',
+      () => import('@/screens/how_to_play/HowToPlayScreen'),
+      async () => new (await import('@/bindings/HTPBinding')).HTPBinding(),
+    ),
+  sponsors: () =>
+    push(
+      'SponsoredScreen',
+      () => import('@/screens/sponsored/SponsoredScreen'),
+      async () => new (await import('@/bindings/SponsorsBinding')).SponsorsBinding(),
+    ),
+  selectGameType: (game: GameItem) =>
+    push(
+      'SelectGameTypeScreen',
+      () => import('@/screens/games/SelectGameTypeScreen'),
+      async () => new (await import('@/bindings/SelectGameTypeBinding')).SelectGameTypeBinding(game),
+      game,
+    ),
+  challengeGame: (game: GameItem) =>
+    push(
+      'ChallangeGameScreen',
+      () => import('@/screens/games/tdm_room_challenge/ChallangeGameScreen'),
+      async () => new (await import('@/bindings/ChallengeGameBinding')).ChallengeGameBinding(game),
+      game,
+    ),
+  tdmMatch: (userId: string) =>
+    push(
+      'TdmMatchScreen',
+      () => import('@/screens/games/tdm_room_challenge/TdmMatchScreen'),
+      async () => new (await import('@/bindings/TdmMatchScreenBinding')).TdmMatchScreenBinding(userId),
+      userId,
+    ),
+  joinTdmByRefCode: (code: string) =>
+    push(
+      'JoinTdmByRefCodeScreen',
+      () => import('@/screens/games/tdm_room_challenge/JoinTdmByRefCodeScreen'),
+      async () => new (await import('@/bindings/JoinTdmByRefCodeBinding')).JoinTdmByRefCodeBinding(code),
+    ),
+  predictLanding: (game: GameItem) =>
+    push(
+      'PredictLandingPage',
+      () => import('@/screens/games/augurly/PredictLandingPage'),
+      async () =>
+        new (await import('@/screens/games/augurly/bindings/PredictLandingBinding')).PredictLandingBinding(
+          game,
+        ),
+      game,
+    ),
+  portfolio: () =>
+    push(
+      'PortFolioHomeScreen',
+      () => import('@/screens/games/augurly/portfolio/PortFolioHomeScreen'),
+      async () => new (await import('@/screens/games/augurly/bindings/PortFolioBinding')).PortFolioBinding(),
+    ),
+};

@@ -1,0 +1,50 @@
+import { debugLog } from '@/framework/log';
+import { argb } from '@/core/color';
+import { navigator } from '@/framework/navigator';
+import { screenRoutes } from '@/functions/screenRoutes';
+import { TintedImage } from '@/widgets/TintedImage';
+import { WalletBar } from '@/widgets/WalletBar';
+import { AppBarFrame, appBarPreferredHeight, BackIcon, gap16, TapArea } from './appBarParts';
+
+/** The trading bar: back, the screen's title, the compact wallet chip and the portfolio shortcut. */
+export function MyTradingAppBar({
+  height = appBarPreferredHeight,
+  title,
+}: {
+  height?: number;
+  title: string;
+}) {
+  return (
+    <AppBarFrame height={height} square testId="my-trading-app-bar">
+      <TapArea label="Back" testId="appbar-back" onTap={() => navigator.back()}>
+        <BackIcon inset={8} tinted={false} />
+      </TapArea>
+      <span
+        data-testid="appbar-title"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 18,
+          fontWeight: 400,
+          color: argb(0xfff1f1f1),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </span>
+      <WalletBar compact />
+      {title !== 'Portfolio' ? (
+        <TapArea
+          label="Portfolio"
+          testId="appbar-portfolio"
+          onTap={() => screenRoutes.portfolio().catch((error: unknown) => debugLog('stackTrace', error))}
+        >
+          <TintedImage src="assets/v2images/portfolio.png" size={20} alt="" />
+        </TapArea>
+      ) : null}
+      {gap16}
+    </AppBarFrame>
+  );
+}

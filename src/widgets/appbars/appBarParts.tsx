@@ -1,0 +1,122 @@
+import Badge from '@mui/material/Badge';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { argb } from '@/core/color';
+import { poppins } from '@/core/fonts';
+import { TintedImage } from '@/widgets/TintedImage';
+
+/** Every app bar asks for the full width and this height. */
+export const appBarPreferredHeight = 56;
+
+export function AppBarFrame({
+  height = appBarPreferredHeight,
+  square = false,
+  testId,
+  children,
+}: {
+  height?: number;
+  square?: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    height,
+    minHeight: height,
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    background: AppThemeNotifier.appBarColor,
+    borderBottomLeftRadius: square ? 0 : 20,
+    borderBottomRightRadius: square ? 0 : 20,
+    fontFamily: poppins,
+    paddingLeft: 16,
+    position: 'relative',
+    zIndex: 2,
+  };
+  return (
+    <header data-testid={testId} style={style}>
+      {children}
+    </header>
+  );
+}
+
+export function BrandTitle() {
+  return <span style={{ fontSize: 18, fontWeight: 700, color: argb(0xfff1f1f1) }}>Kestorin</span>;
+}
+
+export function TapArea({
+  label,
+  onTap,
+  testId,
+  inset = 0,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  testId?: string;
+  inset?: number;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      sx={{ padding: `${inset}px`, borderRadius: '50%', minWidth: 40, minHeight: 40 }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** An icon with the unread badge, shown only above 0. */
+export function BadgedIcon({
+  count,
+  labelColor,
+  testId,
+  children,
+}: {
+  count: number;
+  labelColor: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <Badge
+      badgeContent={count}
+      invisible={count <= 0}
+      max={Number.MAX_SAFE_INTEGER}
+      slotProps={{ badge: { 'data-testid': testId } as object }}
+      sx={{
+        '& .MuiBadge-badge': {
+          background: AppThemeNotifier.primaryColor,
+          color: labelColor,
+          fontSize: 10,
+          minWidth: 16,
+          height: 16,
+          padding: '0 4px',
+        },
+      }}
+    >
+      {children}
+    </Badge>
+  );
+}
+
+export function BackIcon({ inset, tinted = true }: { inset: number; tinted?: boolean }) {
+  return (
+    <span style={{ padding: inset, display: 'flex' }}>
+      <TintedImage
+        src="assets/v2icons/back.png"
+        size={15}
+        tint={tinted ? AppThemeNotifier.primaryColor : undefined}
+        alt=""
+      />
+    </span>
+  );
+}
+
+export const gap16 = <span style={{ width: 16, flexShrink: 0 }} />;

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RestClient } from '@/api/RestClient';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
+import { pushMessageFrom } from '@/platform/push/PushMessaging';
+import { ProfileController } from '@/screens/my_account_screen/ProfileController';
+import { notificationRouting, pushDestination } from './notificationRouting';
+
+const Dashboard = () => null;
+let store: MemoryKeyValueStore;
+let openDashboard: ReturnType<typeof vi.fn<() => Promise<void>>>;
+
+const route = (data: Record<string, unknown>) =>
+  notificationRouting(pushMessageFrom({ data }), { navigator, store: () => store, openDashboard });
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore({ userId: 'u1' });
+  openDashboard = vi.fn(async () => {});
+  navigator.reset();
+  navigator.push({ name: 'DashboardScreen', view: Dashboard });
+  registry.put(RestClient, new RestClient('http://127.0.0.1:9/api/'));
+  registry.put(ProfileController, { getMyProfile: async () => {} } as unknown as ProfileController);
+});
+afterEach(() => {
+  navigator.reset();
+  registry.reset();
+});
+
+describe('pushDestination', () => {
+  it.each([
+    [{ type: 'payment' }, { screen: 'PaymentHistoryScreen' }],
+    [
+      { type: 'room', tournamentId: 't1' },
+      { screen: 'TournamentDetailsScreen', type: 'My Tournament', tournamentId: 't1' },
+    ],
+    [
+      { type: 'runningStatus', tournamentId: 't1' },
+      { screen: 'TournamentDetailsScreen', type: 'My Tournament', tournamentId: 't1' },
+    ],
+    [
+      { type: 'result', tournamentId: 't2' },
+      { screen: 'TournamentDetailsScreen', type: 'Completed', tournamentId: 't2' },
+    ],
+    [{ type: 'room' }, { screen: 'TournamentDetailsScreen', type: 'My Tournament', tournamentId: '' }],
+    [{ type: 'Payment' }, null],
+    [{}, null],
+  ])('%j opens %j', (data, destination) => {
+    expect(pushDestination(pushMessageFrom({ data }))).toEqual(destination);
+  });
+
+  it('a type that is not text fails', () => {
+    expect(() => pushDestination(pushMessageFrom({ data: { type: 3 } }))).toThrow(TypeError);
+  });
+});
+
+describe('notificationRouting', () => {
+  it('opens the screen, and the dashboard once the player closes it', async () => {
+    const done = route({ type: 'payment' });
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('PaymentHistoryScreen'));
+    expect(openDashboard).not.toHaveBeenCalled();
+    navigator.back();
+    await done;
+    expect(openDashboard).toHaveBeenCalledOnce();
+  });
+
+  it('a tournament message opens the tournament with its status text and id', async () => {
+    const done = route({ type: 'result', tournamentId: 't9' });
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('TournamentDetailsScreen'));
+    expect(navigator.top?.arguments).toEqual({ type: 'Completed', tournamentId: 't9' });
+    navigator.back();
+    await done;
+  });
+
+  it('another type goes straight to the dashboard', async () => {
+    await route({ type: 'news' });
+    expect(navigator.routes).toHaveLength(1);
+    expect(openDashboard).toHaveBeenCalledOnce();
+  });
+
+  it('nothing opens without a stored user id', async () => {
+    await store.remove('userId');
+    await route({ type: 'payment' });
+    expect(navigator.routes).toHaveLength(1);
+    expect(openDashboard).not.toHaveBeenCalled();
+  });
+
+  it('nothing opens for an absent message or a data value that is not text', async () => {
+    await notificationRouting(null, { navigator, store: () => store, openDashboard });
+    await expect(route({ type: 'payment', title: 5 })).rejects.toThrow(TypeError);
+    expect(navigator.routes).toHaveLength(1);
+    expect(openDashboard).not.toHaveBeenCalled();
+  });
+
+  it('a screen taken away by another navigation (a forced login) leaves that navigation standing', async () => {
+    const done = route({ type: 'payment' });
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('PaymentHistoryScreen'));
+    await store.erase();
+    navigator.replaceAll({ name: 'LoginScreen', view: Dashboard });
+    await done;
+    expect(openDashboard).not.toHaveBeenCalled();
+  });
+});

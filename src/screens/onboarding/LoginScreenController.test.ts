@@ -48,6 +48,9 @@ function build(inspectable?: boolean) {
     deviceToken,
     store: () => store,
     inspectable,
+    openDashboard: async () => {
+      navigator.replaceAll({ name: 'DashboardScreen', view: Page });
+    },
   });
 }
 

@@ -1,5 +1,4 @@
 import type { LoginRepository } from '@/api/repository/LoginRepository';
-import { DashboardBindings } from '@/bindings/DashboardBindings';
 import { MyAccountBinding } from '@/bindings/MyAccountBinding';
 import { config } from '@/config';
 import { F, Flavor } from '@/flavors';
@@ -8,13 +7,13 @@ import { debugLog } from '@/framework/log';
 import { navigator } from '@/framework/navigator';
 import { checkIfProfileisReady } from '@/functions/checkIfProfileisReady';
 import { errorText } from '@/functions/commonErrorLogger';
+import { openDashboard } from '@/functions/openDashboard';
 import { textForm } from '@/model/engine';
 import { OtplessResponse } from '@/model/OtplessResponse';
 import type { VerifyOtp } from '@/model/VerifyOtp';
 import type { KeyValueStore } from '@/platform/kvstore/KeyValueStore';
 import type { PasswordlessLogin, PasswordlessLoginResult } from '@/platform/login/PasswordlessLogin';
 import { platform, storage } from '@/platform/platform';
-import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { UpdateProfileScreen } from '@/screens/my_account_screen/UpdateProfileScreen';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { FormKey } from '@/widgets/FormKey';
@@ -31,6 +30,8 @@ export interface LoginScreenOptions {
   store?: () => KeyValueStore;
   /** Web-view inspection of the login page; only stage builds allow it. */
   inspectable?: boolean;
+  /** Replaces every route by the dashboard on the home tab. */
+  openDashboard?: () => Promise<void>;
 }
 
 /** "City, Subdivision, Country" from the non-empty parts of the sign-in location. */
@@ -73,6 +74,7 @@ export class LoginScreenController extends Controller {
   private readonly deviceToken: () => Promise<string>;
   private readonly store: () => KeyValueStore;
   private readonly inspectable: boolean;
+  private readonly openDashboard: () => Promise<void>;
 
   constructor(
     readonly loginRepository: LoginRepository,
@@ -84,6 +86,7 @@ export class LoginScreenController extends Controller {
     this.deviceToken = options.deviceToken ?? (() => platform().push.getToken());
     this.store = options.store ?? storage;
     this.inspectable = options.inspectable ?? F.currentFlavor === Flavor.stage;
+    this.openDashboard = options.openDashboard ?? (() => openDashboard(0));
   }
 
   override onInit(): void {
@@ -171,11 +174,7 @@ export class LoginScreenController extends Controller {
     await store.write('userId', user._id);
     await store.write('userData', user.toJson());
     if (checkIfProfileisReady(store)) {
-      void navigator.replaceAll({
-        name: 'DashboardScreen',
-        view: DashboardScreen,
-        binding: new DashboardBindings(0),
-      });
+      await this.openDashboard();
       return;
     }
     void navigator.push({

@@ -1,17 +1,28 @@
 import { navigator } from '@/framework/navigator';
+import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
 
 /** The tabs of the dashboard: 0 home, 1 wallet, 2 streams, 3 help and support. */
 export type DashboardTab = 0 | 1 | 2 | 3;
 
-/** Replaces the whole stack by a new dashboard on `tab`; settles once it is in place. */
+/**
+ * Replaces the whole stack by a new dashboard on `tab`, with a fresh scaffold key; settles once it
+ * is in place. The back key closes its open drawer first.
+ */
 export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
   const [{ DashboardScreen }, { DashboardBindings }] = await Promise.all([
     import('@/screens/dashboard/DashboardScreen'),
     import('@/bindings/DashboardBindings'),
   ]);
+  const scaffoldKey = new ScaffoldKey();
   void navigator.replaceAll({
     name: 'DashboardScreen',
     view: DashboardScreen,
     binding: new DashboardBindings(tab),
+    arguments: { scaffoldKey },
+    onBackKey: () => {
+      if (!scaffoldKey.isEndDrawerOpen) return false;
+      scaffoldKey.closeEndDrawer();
+      return true;
+    },
   });
 }

@@ -1,0 +1,223 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { UserRepository } from '@/api/repository/UserRepository';
+import { RestClient } from '@/api/RestClient';
+import { config } from '@/config';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { F } from '@/flavors';
+import { debugLog } from '@/framework/log';
+import type { Route } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { openLoginScreen } from '@/functions/openLoginScreen';
+import { screenRoutes } from '@/functions/screenRoutes';
+import { platform, storage } from '@/platform/platform';
+import { ProfileController } from '@/screens/my_account_screen/ProfileController';
+import { assetUrl, userPlaceholder } from '@/widgets/assetUrl';
+import { CustomDialog } from '@/widgets/CustomDialog';
+import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
+import { TintedImage } from '@/widgets/TintedImage';
+import { MyElevatedDrawerButton } from './MyElevatedDrawerButton';
+
+export const policyPaths = {
+  privacy: '/privacy-policy/',
+  terms: '/terms-and-conditions/',
+  refund: '/refund-policy/',
+} as const;
+
+/** Opens one of the operator's policy pages in the browser; a refusal is an error for the log. */
+export async function openPolicyPage(path: string): Promise<void> {
+  const url = new URL(`${config.policySite}${path}`).href;
+  const opened = await platform().urlLauncher.launch(url, 'default');
+  if (!opened) throw new Error('Could not launch');
+}
+
+/** Asks, then erases the whole store and leaves the login screen as the only route. */
+export function confirmLogout(): Route {
+  return CustomDialog.actionDialogTwoButton(
+    'Logout?',
+    'Are you sure to logout?',
+    () => {
+      void (async () => {
+        await storage().erase();
+        await openLoginScreen();
+      })().catch((error: unknown) => debugLog('stackTrace', error));
+    },
+    'Logout',
+  );
+}
+
+function report(error: unknown): void {
+  debugLog('stackTrace', error);
+}
+
+function open(route: () => Promise<unknown>): () => void {
+  return () => {
+    route().catch(report);
+  };
+}
+
+interface Entry {
+  label: string;
+  icon: string;
+  onTap: () => void;
+}
+
+const entries: Entry[] = [
+  { label: 'My Profile', icon: 'ic_menu_user.png', onTap: open(screenRoutes.myAccount) },
+  {
+    label: 'Privacy Policy',
+    icon: 'ic_menu_rules.png',
+    onTap: open(() => openPolicyPage(policyPaths.privacy)),
+  },
+  {
+    label: 'Terms and condition',
+    icon: 'ic_menu_rules.png',
+    onTap: open(() => openPolicyPage(policyPaths.terms)),
+  },
+  {
+    label: 'Refund Policy',
+    icon: 'ic_menu_rules.png',
+    onTap: open(() => openPolicyPage(policyPaths.refund)),
+  },
+  { label: 'Your UPI Id', icon: 'ic_upi.png', onTap: open(screenRoutes.manageUpi) },
+  { label: 'Join Team', icon: 'ic_join_team.png', onTap: open(() => screenRoutes.joinByRefCode(null)) },
+  { label: 'Link Your Game Id', icon: 'ic_join_team.png', onTap: open(screenRoutes.inGameIds) },
+  { label: 'My Teams', icon: 'ic_my_team.png', onTap: open(screenRoutes.myTeams) },
+  { label: 'Leaderboard', icon: 'ic_leader.png', onTap: open(screenRoutes.leaderboard) },
+  { label: 'Favourites', icon: 'ic_fav_menu.png', onTap: open(screenRoutes.favourites) },
+  { label: 'How To Play?', icon: 'ic_htp.png', onTap: open(screenRoutes.howToPlay) },
+  { label: 'Sponsors', icon: 'ic_sponsors.png', onTap: open(screenRoutes.sponsors) },
+  { label: 'Logout', icon: 'ic_logout.png', onTap: () => confirmLogout() },
+];
+
+const DrawerHeader = observer(function DrawerHeader({
+  profile,
+  onBack,
+}: {
+  profile: ProfileController;
+  onBack: () => void;
+}) {
+  const data = profile.profile.data;
+  const name = data?.name ?? data?.mobileNumber ?? '';
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: 20,
+        backgroundImage: `url("${assetUrl('assets/v2images/menu_image.png')}")`,
+        backgroundSize: 'cover',
+      }}
+    >
+      <div style={{ height: 30 }} />
+      <button
+        type="button"
+        aria-label="Close menu"
+        data-testid="drawer-back"
+        onClick={onBack}
+        style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }}
+      >
+        <TintedImage src="assets/v2icons/back.png" size={15} tint={AppThemeNotifier.primaryColor} alt="" />
+      </button>
+      <div style={{ height: 16 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}>
+        <ImageWithGradientBorder
+          width={80}
+          height={80}
+          borderRadius={60}
+          placeholder={userPlaceholder}
+          networkAddress={`${F.imageUsers}${data?.profilePicture ?? ''}`}
+          localFilePath=""
+        />
+        <span
+          data-testid="drawer-player-name"
+          style={{
+            flex: 1,
+            textAlign: 'end',
+            fontSize: 18,
+            fontWeight: 600,
+            color: AppThemeNotifier.onBgPrimaryTextColor,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {name}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The dashboard's side menu. Mounted while the drawer is open: each opening asks once for the
+ * profile and the version (not on every draw, which would be a request loop).
+ */
+export function DrawerScreen({ onClose }: { onClose: () => void }) {
+  const [version, setVersion] = useState('');
+  const [profile] = useState(() => {
+    // The process-wide holder stays registered; this one is dropped.
+    registry.put(ProfileController, new ProfileController(new UserRepository(registry.find(RestClient))));
+    return registry.find(ProfileController);
+  });
+  useEffect(() => {
+    let live = true;
+    platform()
+      .appInfo.packageInfo()
+      .then((info) => {
+        if (live) setVersion(info.version);
+      })
+      .catch(report);
+    profile.getMyProfile().catch(report);
+    return () => {
+      live = false;
+    };
+  }, [profile]);
+  return (
+    <nav
+      data-testid="drawer-screen"
+      aria-label="Menu"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: '100%',
+        background: `linear-gradient(to bottom, ${AppThemeNotifier.shadowColor}, ${AppThemeNotifier.bottonNavigation1}, ${AppThemeNotifier.bottonNavigation2})`,
+        borderTop: `2px solid ${AppThemeNotifier.bottonNavigationBorder}`,
+        borderTopLeftRadius: 20,
+        borderBottomLeftRadius: 20,
+        overflow: 'hidden',
+      }}
+    >
+      <DrawerHeader profile={profile} onBack={onClose} />
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {entries.map((entry) => (
+          <MyElevatedDrawerButton key={entry.label} height={50} onPressed={entry.onTap} label={entry.label}>
+            <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+              <TintedImage src={`assets/v2icons/${entry.icon}`} size={25} alt="" />
+              <span style={{ width: 16 }} />
+              <span style={{ fontSize: 12, fontWeight: 500, color: AppThemeNotifier.onBgPrimaryTextColor }}>
+                {entry.label}
+              </span>
+              <span style={{ flex: 1 }} />
+              <TintedImage
+                src="assets/v2icons/arrow.png"
+                tint={AppThemeNotifier.primaryColor}
+                style={{ height: 10, width: 10 }}
+                alt=""
+              />
+            </span>
+          </MyElevatedDrawerButton>
+        ))}
+      </div>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '16px 0' }}
+      >
+        <img src={assetUrl('assets/v2images/welcome_logo.jpg')} alt="" style={{ height: 50 }} />
+        <span
+          data-testid="drawer-version"
+          style={{ fontSize: 12, fontWeight: 500, color: AppThemeNotifier.onBgPrimaryTextColor }}
+        >
+          {`v${version}`}
+        </span>
+      </div>
+    </nav>
+  );
+}

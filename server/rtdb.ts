@@ -186,9 +186,16 @@ export async function startRealtimeDatabase(ctx: StandInContext): Promise<LocalD
     port,
     read: (path) =>
       new Promise((resolve) => server.refAt(path).once('value', (snap) => resolve(snap.val() ?? null))),
-    write: (path, value) => server.refAt(path).set(value ?? null),
-    update: (path, values) => server.refAt(path).update(values),
-    clear: () => server.root.set(null),
+    // The server's own store is an offline client: a write applies at once and is never acknowledged.
+    write: async (path, value) => {
+      void server.refAt(path).set(value ?? null);
+    },
+    update: async (path, values) => {
+      void server.refAt(path).update(values);
+    },
+    clear: async () => {
+      void server.root.set(null);
+    },
     close: async () => {
       handles.delete(ctx);
       await server.close();

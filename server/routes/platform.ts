@@ -118,7 +118,9 @@ export const platformRoutes: RouteModule = (app, ctx) => {
 
   app.post('/__control/store-update', async (request) => {
     const body = (request.body ?? {}) as { available?: boolean; version?: string; none?: boolean };
-    state().storeUpdate = body.none ? null : { available: body.available === true, version: body.version ?? null };
+    state().storeUpdate = body.none
+      ? null
+      : { available: body.available === true, version: body.version ?? null };
     return { ok: true };
   });
   app.get('/__local/store-update', async () => {

@@ -1,7 +1,7 @@
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { assetUrl } from '@/widgets/assetUrl';
 
-/** The first screen of every start: the welcome logo, whole and centred. */
+/** The first screen of every start: the welcome logo, whole and centred. It takes no input. */
 export function SplashScreen() {
   return (
     <div
@@ -13,12 +13,14 @@ export function SplashScreen() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        overflow: 'hidden',
       }}
     >
       <img
         src={assetUrl('assets/v2images/welcome_logo.svg')}
         alt=""
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        draggable={false}
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', pointerEvents: 'none' }}
       />
     </div>
   );

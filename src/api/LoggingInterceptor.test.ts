@@ -1,8 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '@/framework/log';
 import { navigator, type Route } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
 import { toastQueue } from '@/functions/toastQueue';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
 import { installPlatform, storage } from '@/platform/platform';
 import { BattlePassScreen } from '@/screens/battlepass/BattlePassScreen';
 import { LoginScreen } from '@/screens/onboarding/LoginScreen';
@@ -25,9 +27,15 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   stand.ctx.reset();
-  installPlatform({ kv: new MemoryKeyValueStore({ token: 'token-u1', userId: 'u1', TRADING_TOKEN: 't' }) });
+  installPlatform({
+    ...createMemoryPlatform(),
+    kv: new MemoryKeyValueStore({ token: 'token-u1', userId: 'u1', TRADING_TOKEN: 't' }),
+  });
   client = new RestClient(`${stand.url}/api/`);
   navigator.reset();
+  registry.reset();
+  // As in the running app, the main client is registered for the process before any screen.
+  registry.put(RestClient, client, { permanent: true });
   navigator.push({ name: 'HomePage', view: HomePage });
   toastQueue.dismiss();
 });
@@ -108,7 +116,8 @@ describe('LoggingInterceptor over loopback', () => {
 
     await storage().write('token', 'stale');
     press(login);
-    await settle();
+    // The login screen loads on demand; the first load of its module can take a while.
+    await vi.waitFor(() => expect(navigator.top?.spec.view).toBe(LoginScreen), { timeout: 10000 });
     expect(storage().keys()).toEqual([]);
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
     expect(navigator.top?.spec.view).toBe(LoginScreen);
@@ -134,7 +143,7 @@ describe('LoggingInterceptor over loopback', () => {
     });
     expect(offer.dismissible).toBe(true);
     press(offer);
-    await settle();
+    await vi.waitFor(() => expect(navigator.top?.spec.view).toBe(BattlePassScreen), { timeout: 10000 });
     expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['HomePage', 'dialog', 'BattlePassScreen']);
     expect(navigator.top?.spec.view).toBe(BattlePassScreen);
   });

@@ -134,7 +134,20 @@ export const DashboardScreen: RouteView = observer(function DashboardScreen() {
         disablePortal
         disableScrollLock
         disableEnforceFocus
-        slotProps={{ paper: { style: { width: '80%', background: 'transparent', boxShadow: 'none' } } }}
+        // Below the app bar, so its menu icon also closes the drawer.
+        sx={{ top: 56 }}
+        slotProps={{
+          backdrop: { style: { top: 56 } },
+          paper: {
+            style: {
+              width: '80%',
+              top: 56,
+              height: 'calc(100% - 56px)',
+              background: 'transparent',
+              boxShadow: 'none',
+            },
+          },
+        }}
       >
         <DrawerScreen onClose={() => scaffoldKey.closeEndDrawer()} />
       </Drawer>

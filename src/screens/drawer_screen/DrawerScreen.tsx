@@ -4,6 +4,7 @@ import { UserRepository } from '@/api/repository/UserRepository';
 import { RestClient } from '@/api/RestClient';
 import { config } from '@/config';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { poppins } from '@/core/fonts';
 import { F } from '@/flavors';
 import { debugLog } from '@/framework/log';
 import type { Route } from '@/framework/navigator';
@@ -177,6 +178,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
       aria-label="Menu"
       style={{
         boxSizing: 'border-box',
+        fontFamily: poppins,
         width: '100%',
         minHeight: '100%',
         background: `linear-gradient(to bottom, ${AppThemeNotifier.shadowColor}, ${AppThemeNotifier.bottonNavigation1}, ${AppThemeNotifier.bottonNavigation2})`,

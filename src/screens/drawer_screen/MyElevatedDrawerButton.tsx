@@ -38,6 +38,7 @@ export function MyElevatedDrawerButton({
           width: '100%',
           height: '100%',
           justifyContent: 'flex-start',
+          fontFamily: 'inherit',
           padding: '0 16px',
           background: 'transparent',
           boxShadow: elevation1,

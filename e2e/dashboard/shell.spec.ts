@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { openSignedIn, routeNames } from './helpers';
+
+const pages = ['home-screen', 'wallet-screen', 'stream-list-screen', 'support-screen'];
+
+async function expectOnTab(page: Page, index: number) {
+  await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(pages[index])).toBeInViewport();
+  for (let i = 0; i < 4; i++) {
+    if (i !== index) await expect(page.getByTestId(`tab-${i}`)).toHaveAttribute('aria-selected', 'false');
+  }
+}
+
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const box = (await page.getByTestId('dashboard-page-0').locator('..').boundingBox())!;
+  const y = box.y + 300;
+  const [from, to] = direction === 'left' ? [340, 60] : [60, 340];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+test.describe('dashboard shell', () => {
+  test('opens on Home with the home tab selected and the dashboard as the only route', async ({
+    page,
+    stand,
+  }) => {
+    await openSignedIn(page, stand);
+    await expectOnTab(page, 0);
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hey Aarav Mehta,');
+    expect(await routeNames(page)).toEqual(['DashboardScreen']);
+  });
+
+  test('tab taps and swipes move the pager and the bottom bar together', async ({ page, stand }) => {
+    await openSignedIn(page, stand);
+    await page.getByTestId('tab-3').click();
+    await expectOnTab(page, 3);
+    await page.getByTestId('tab-1').click();
+    await expectOnTab(page, 1);
+    await swipe(page, 'left');
+    await expectOnTab(page, 2);
+    await swipe(page, 'right');
+    await swipe(page, 'right');
+    await expectOnTab(page, 0);
+  });
+
+  test('the menu icon opens the drawer and closes it again', async ({ page, stand }) => {
+    await openSignedIn(page, stand);
+    const drawer = page.getByTestId('drawer-screen');
+    await page.getByTestId('appbar-menu').click();
+    await expect(drawer).toBeVisible();
+    await page.getByTestId('appbar-menu').click();
+    await expect(drawer).toHaveCount(0);
+    await page.getByTestId('appbar-menu').click();
+    await expect(drawer).toBeVisible();
+    await page.getByTestId('drawer-back').click();
+    await expect(drawer).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['DashboardScreen']);
+  });
+
+  test('the wallet chip leads to a new dashboard on the Wallet tab', async ({ page, stand }) => {
+    await openSignedIn(page, stand);
+    await page.getByRole('button', { name: 'Augurly' }).click();
+    await expect(page.getByTestId('predict-landing-page')).toBeVisible();
+    const chip = page.getByTestId('wallet-chip');
+    await expect(chip).toContainText('1200.0');
+    await chip.click();
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    await expectOnTab(page, 1);
+    await expect.poll(() => routeNames(page)).toEqual(['DashboardScreen']);
+  });
+});

@@ -4,7 +4,7 @@ import { SplashBindings } from '@/bindings/SplashBindings';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { NavigatorView } from '@/framework/NavigatorView';
 import { type Navigator, navigator as processNavigator, pageObserver } from '@/framework/navigator';
-import { type Registry, registry as processRegistry } from '@/framework/registry';
+import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { SplashScreen } from '@/screens/onboarding/SplashScreen';
@@ -43,27 +43,20 @@ export function forgetShellForTest(): void {
 
 export interface MyAppProps {
   launchMessage: PushMessage | null;
-  navigator?: Navigator;
-  registry?: Registry;
   lifecycle?: LifecycleObserverOptions;
 }
 
 /** The root view: the dark theme, the navigator's stack (splash first) and the toasts. */
-export function MyApp({
-  launchMessage,
-  navigator = processNavigator,
-  registry = processRegistry,
-  lifecycle,
-}: MyAppProps) {
+export function MyApp({ launchMessage, lifecycle }: MyAppProps) {
   useLifecycleObserver(lifecycle);
   // Before anything renders: the initial binding must run before the splash's first frame.
-  startShell(launchMessage, navigator);
+  startShell(launchMessage);
   const theme = registry.find(AppThemeNotifier).getDarkTheme();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <div data-testid="app-root" lang="en-US" style={{ minHeight: '100dvh' }}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView />
       </div>
       <ToastHost />
     </ThemeProvider>

@@ -58,6 +58,10 @@ export const TdmRoomFields = record('TdmRoom', {
   createdAt: withDefault(date, () => DateTime.now()),
 });
 
+export interface ReadOptions {
+  now?: () => DateTime;
+}
+
 /** The values a room is built from in code; absent ones take the reading defaults. */
 export type TdmRoomValues = Partial<Omit<TdmRoom, 'toMap' | 'toJson'>>;
 
@@ -86,14 +90,20 @@ export class TdmRoom {
       (this as unknown as Record<string, unknown>)[f.name] = filled[f.name];
   }
 
-  /** Reads a room from a map (database JSON or a REST body); a wrong kind of value fails the read. */
-  static fromMap(map: unknown): TdmRoom {
-    return new TdmRoom(TdmRoomFields.fromJson(map));
+  /**
+   * Reads a room from a map (database JSON or a REST body); a wrong kind of value fails the read.
+   * `now` is the reader's clock for a room without `createdAt`.
+   */
+  static fromMap(map: unknown, options: ReadOptions = {}): TdmRoom {
+    const room = new TdmRoom(TdmRoomFields.fromJson(map));
+    const stored = (map as Record<string, unknown>).createdAt;
+    if (options.now && (stored === undefined || stored === null)) room.createdAt = options.now();
+    return room;
   }
 
   /** Reads `rooms/<userId>`; a snapshot without a map value (a missing room) fails. */
-  static fromSnapshot(snapshot: DbSnapshot): TdmRoom {
-    return TdmRoom.fromMap(snapshot.val());
+  static fromSnapshot(snapshot: DbSnapshot, options: ReadOptions = {}): TdmRoom {
+    return TdmRoom.fromMap(snapshot.val(), options);
   }
 
   /** The stored map, keys in the table's order. */

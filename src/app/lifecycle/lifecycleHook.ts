@@ -3,6 +3,7 @@ import { RestClient } from '@/api/RestClient';
 import { F, Flavor } from '@/flavors';
 import { debugLog } from '@/framework/log';
 import { type Registry, registry as processRegistry } from '@/framework/registry';
+import { DateTime } from '@/model/DateTime';
 import { PairedStatus, TdmRoom } from '@/model/TdmRoom';
 import type { KeyValueStore } from '@/platform/kvstore/KeyValueStore';
 import { AppLifecycleState } from '@/platform/lifecycle/AppLifecycle';
@@ -74,7 +75,8 @@ export function createLifecycleHook(deps: LifecycleHookDeps = defaultLifecycleHo
     const snapshot = await deps.database().ref('rooms').child(userId).once();
     const now = deps.now();
     if (!snapshot.exists()) return;
-    const room = TdmRoom.fromSnapshot(snapshot);
+    // A room without a time reads as made now: the same now the delay is counted from.
+    const room = TdmRoom.fromSnapshot(snapshot, { now: () => DateTime.fromEpochMs(now) });
     if (room.pairedStatus !== PairedStatus.Unpaired) return;
     const delay = roomCleanupDelaySeconds(room.createdAt.epochMs, now);
     deps

@@ -1,0 +1,85 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RestClient } from '@/api/RestClient';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { AppLifecycleState, LifecycleMachine } from '@/platform/lifecycle/AppLifecycle';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { installPlatform } from '@/platform/platform';
+import { forgetShellForTest, MyApp } from './MyApp';
+
+let platform: MemoryPlatform;
+
+beforeEach(() => {
+  platform = createMemoryPlatform();
+  installPlatform(platform);
+  forgetShellForTest();
+  navigator.reset();
+  registry.reset();
+  registry.put(AppThemeNotifier, new AppThemeNotifier(), { permanent: true });
+});
+afterEach(() => {
+  cleanup();
+  forgetShellForTest();
+});
+
+const screenViews = () =>
+  platform.recorder
+    .of('analytics')
+    .filter((c) => c.call === 'logScreenView')
+    .map((c) => c.args[0]);
+
+describe('MyApp', () => {
+  it('opens the splash as "Kestorin" in en-US, its binding run before the first frame', () => {
+    render(<MyApp launchMessage={null} />);
+    expect(document.title).toBe('Kestorin');
+    expect(document.documentElement.lang).toBe('en-US');
+    expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['SplashScreen']);
+    // The initial binding owns nothing, so its client lives on when the splash is replaced.
+    expect(registry.isRegistered(RestClient)).toBe(true);
+    act(() => {
+      void navigator.replaceAll({ name: 'DashboardScreen', view: () => <p>dashboard</p> });
+    });
+    expect(registry.isRegistered(RestClient)).toBe(true);
+  });
+
+  it('reports named pages to analytics, not dialogs or unnamed routes', () => {
+    render(<MyApp launchMessage={null} />);
+    act(() => {
+      void navigator.push({ name: 'TournamentDetailsScreen', view: () => <p>t</p> });
+      void navigator.showDialog({ name: 'AlertDialog', view: () => <p>d</p> });
+      navigator.back();
+      void navigator.push({ name: null, view: () => <p>x</p> });
+      navigator.back();
+      navigator.back();
+    });
+    // Popping the unnamed page returns to the named one, which counts as a view again.
+    expect(screenViews()).toEqual([
+      'SplashScreen',
+      'TournamentDetailsScreen',
+      'TournamentDetailsScreen',
+      'SplashScreen',
+    ]);
+  });
+
+  it('builds the shell once however often the root view renders', () => {
+    const view = render(<MyApp launchMessage={null} />);
+    view.rerender(<MyApp launchMessage={null} />);
+    expect(navigator.routes).toHaveLength(1);
+    expect(screenViews()).toEqual(['SplashScreen']);
+  });
+
+  it('observes the lifecycle while it exists', async () => {
+    const lifecycle = new LifecycleMachine();
+    const seen: AppLifecycleState[] = [];
+    const view = render(
+      <MyApp launchMessage={null} lifecycle={{ lifecycle, hook: async (s) => void seen.push(s) }} />,
+    );
+    lifecycle.moveTo(AppLifecycleState.paused);
+    view.unmount();
+    lifecycle.moveTo(AppLifecycleState.resumed);
+    expect(seen).toEqual([AppLifecycleState.inactive, AppLifecycleState.hidden, AppLifecycleState.paused]);
+  });
+});

@@ -16,9 +16,5 @@ export function raiseMessageCount(): void {
 
 /** Both counters go back to 0 whenever the session is erased: the next player starts with none. */
 export function resetCountersOnErase(store: KeyValueStore = storage()): () => void {
-  return store.onErase(() => {
-    const counters = unreadCounters();
-    counters.setNotificationCount(0);
-    counters.setMessageCount(0);
-  });
+  return store.onErase(() => unreadCounters().forget());
 }

@@ -7,6 +7,8 @@ export interface UnreadCounters {
   readonly messageCount: number;
   setNotificationCount(value: number): void;
   setMessageCount(value: number): void;
+  /** Both back to 0 in memory only: after an erase the store keeps no key. */
+  forget(): void;
 }
 
 class StoredCounters implements UnreadCounters {
@@ -19,6 +21,7 @@ class StoredCounters implements UnreadCounters {
       messageCount: observable,
       setNotificationCount: action,
       setMessageCount: action,
+      forget: action,
     });
   }
 
@@ -30,6 +33,11 @@ class StoredCounters implements UnreadCounters {
   setMessageCount(value: number): void {
     this.messageCount = value;
     void storage().write('messageCount', value);
+  }
+
+  forget(): void {
+    this.notificationCount = 0;
+    this.messageCount = 0;
   }
 }
 

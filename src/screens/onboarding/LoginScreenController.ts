@@ -69,7 +69,7 @@ export const coolDownText = 'Your account is temporary CoolDown by Tarnvale.\nPl
  * for the app's token and player record.
  */
 export class LoginScreenController extends Controller {
-  readonly login: PasswordlessLogin;
+  private readonly loginService: () => PasswordlessLogin;
   private readonly appId: string;
   private readonly deviceToken: () => Promise<string>;
   private readonly store: () => KeyValueStore;
@@ -81,7 +81,8 @@ export class LoginScreenController extends Controller {
     options: LoginScreenOptions = {},
   ) {
     super();
-    this.login = options.login ?? platform().login;
+    const given = options.login;
+    this.loginService = given ? () => given : () => platform().login;
     this.appId = options.appId ?? config.loginAppId;
     this.deviceToken = options.deviceToken ?? (() => platform().push.getToken());
     this.store = options.store ?? storage;
@@ -89,13 +90,24 @@ export class LoginScreenController extends Controller {
     this.openDashboard = options.openDashboard ?? (() => openDashboard(0));
   }
 
+  /** The login service's client. */
+  get login(): PasswordlessLogin {
+    return this.loginService();
+  }
+
   override onInit(): void {
     super.onInit();
-    this.login.initHeadless(this.appId);
-    this.login.setResponseCallback((result) => void this.onHeadlessResult(result));
-    debugLog('init headless sdk is called for android');
-    // Inspecting the login page's web view is a debugging aid; release builds keep it closed.
-    this.login.setWebViewInspectable(this.inspectable);
+    try {
+      const login = this.login;
+      login.initHeadless(this.appId);
+      login.setResponseCallback((result) => void this.onHeadlessResult(result));
+      debugLog('init headless sdk is called for android');
+      // Inspecting the login page's web view is a debugging aid; release builds keep it closed.
+      login.setWebViewInspectable(this.inspectable);
+    } catch (error) {
+      // The screen still shows; the button tries the service again.
+      debugLog(`stackTrace ${errorText(error)}`);
+    }
   }
 
   /** The words look like a link, so they open the operator's terms page. */
@@ -106,7 +118,11 @@ export class LoginScreenController extends Controller {
   }
 
   openLoginPage(): void {
-    this.login.showLoginPage((result) => void this.onHeadlessResult(result), { appId: this.appId });
+    try {
+      this.login.showLoginPage((result) => void this.onHeadlessResult(result), { appId: this.appId });
+    } catch (error) {
+      debugLog(`stackTrace ${errorText(error)}`);
+    }
   }
 
   async onHeadlessResult(result: PasswordlessLoginResult): Promise<void> {

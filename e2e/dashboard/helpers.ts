@@ -61,3 +61,12 @@ export async function expectAlert(page: Page, title: string, message: string): P
   await expect(dialog.getByText(title, { exact: true })).toBeVisible();
   await expect(dialog).toContainText(message);
 }
+
+/** Sends a link to the running app once its event stream is connected. */
+export async function sendLink(stand: StandInHandle, url: string): Promise<void> {
+  await expect
+    .poll(async () => ((await (await fetch(`${stand.url}/__control/apps`)).json()) as string[]).length)
+    .toBeGreaterThan(0);
+  const answer = (await stand.control('deep-link', { url })) as { delivered: number };
+  expect(answer.delivered).toBeGreaterThan(0);
+}

@@ -1,4 +1,5 @@
 import { navigator } from '@/framework/navigator';
+import { dropLinksUntil } from './dropLinksUntil';
 
 /** Replaces the whole stack by a new login screen with a new binding. */
 export async function openLoginScreen(): Promise<void> {
@@ -6,5 +7,7 @@ export async function openLoginScreen(): Promise<void> {
     import('@/screens/onboarding/LoginScreen'),
     import('@/bindings/LoginBindings'),
   ]);
-  void navigator.replaceAll({ name: 'LoginScreen', view: LoginScreen, binding: new LoginBindings() });
+  dropLinksUntil(
+    navigator.replaceAll({ name: 'LoginScreen', view: LoginScreen, binding: new LoginBindings() }),
+  );
 }

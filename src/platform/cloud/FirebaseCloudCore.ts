@@ -19,6 +19,9 @@ export class FirebaseCloudCore implements CloudCore {
   constructor(private readonly localDatabase: LocalDatabaseServer | null = null) {}
 
   async initializeApp(options: CloudOptions, name = DEFAULT_APP): Promise<CloudApp> {
+    // Initialising again (the background handler does) keeps the app and its open database.
+    const known = this.apps.get(name);
+    if (known) return known;
     const existing = getApps().find((a) => a.name === name);
     const app = existing ?? initializeApp(options, name);
     const cloudApp = new FirebaseCloudApp(app, options, this.localDatabase, () => this.apps.delete(name));

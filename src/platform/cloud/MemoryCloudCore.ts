@@ -17,6 +17,8 @@ export class MemoryCloudCore implements CloudCore {
       throw error;
     }
     this.initialized.push({ name, options });
+    const known = this.apps.get(name);
+    if (known) return known;
     let db: MemoryRealtimeDatabase | null = null;
     const app: CloudApp = {
       name,

@@ -69,7 +69,17 @@ export const LocalSignInSheet: RouteView = ({ route }) => {
           '& .MuiInputLabel-root': { color: '#555' },
         }}
       />
-      <Button type="submit" variant="contained" disabled={busy || identity.trim() === ''} disableElevation>
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={busy || identity.trim() === ''}
+        disableElevation
+        sx={{
+          background: '#1b5fd6',
+          color: '#ffffff',
+          '&.Mui-disabled': { background: '#e3e3e3', color: '#8a8a8a' },
+        }}
+      >
         {busy ? 'Please wait' : 'Continue'}
       </Button>
     </form>

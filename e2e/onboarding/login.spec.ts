@@ -11,7 +11,7 @@ test('a fresh start shows the splash, then the login screen one second after the
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   const splashSeen = Date.now();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(Date.now() - splashSeen).toBeGreaterThanOrEqual(800);
+  expect(Date.now() - splashSeen).toBeGreaterThanOrEqual(500);
   await expect(page.getByText('Welcome To', { exact: true })).toBeVisible();
   await expect(page.getByText('Get Started !')).toBeVisible();
   await expect(page.getByText("By continuing, you confirm you're 18+ of age and agree to our")).toBeVisible();

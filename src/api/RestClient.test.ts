@@ -1,32 +1,24 @@
 import type { AxiosError } from 'axios';
+import { useStandIn } from '@/test/useStandIn';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '@/flavors';
 import { captureDebugLog } from '@/framework/log';
 import { isLosslessNumber, type JsonObject } from '@/framework/json';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
 import { installPlatform, storage } from '@/platform/platform';
-import { createStandIn, type StandIn } from '../../server/app';
 import { LoggingInterceptor } from './LoggingInterceptor';
 import { apiPath, ResponseReadError, send } from './repository/request';
 import { RestClient } from './RestClient';
 
-let stand: StandIn;
+const suite = useStandIn({});
 let client: RestClient;
 
-beforeAll(async () => {
-  stand = await createStandIn({ port: 0 });
-});
-afterAll(async () => {
-  await stand.close();
-});
 beforeEach(() => {
-  stand.ctx.reset();
-  installPlatform({ kv: new MemoryKeyValueStore() });
-  client = new RestClient(`${stand.url}/api/`);
+  client = new RestClient(`${suite.stand.url}/api/`);
 });
 
-const last = () => stand.ctx.requests[stand.ctx.requests.length - 1];
-const failNext = (fail: object) => stand.ctx.failNext.push(fail as never);
+const last = () => suite.last();
+const failNext = (fail: object) => suite.stand.ctx.failNext.push(fail as never);
 
 describe('paths', () => {
   it.each([
@@ -36,7 +28,7 @@ describe('paths', () => {
     await expect(send(client, { method: 'GET', path: apiPath`v1/tournament/${id}` })).rejects.toThrow(
       /Refused/,
     );
-    expect(stand.ctx.requests).toHaveLength(0);
+    expect(suite.stand.ctx.requests).toHaveLength(0);
   });
 
   it.each([
@@ -60,7 +52,7 @@ describe('paths', () => {
 
   it('a refused path still passes the error interceptor before the caller sees it', async () => {
     const seen = vi.spyOn(LoggingInterceptor.prototype, 'onError');
-    const c = new RestClient(`${stand.url}/api/`);
+    const c = new RestClient(`${suite.stand.url}/api/`);
     await expect(send(c, { method: 'GET', path: apiPath`v1/x/${'..'}` })).rejects.toThrow();
     expect(seen).toHaveBeenCalledTimes(1);
     seen.mockRestore();
@@ -131,7 +123,7 @@ describe('replies', () => {
     ['empty', { status: 200, body: '', contentType: 'application/json' }],
   ])('a 2xx reply with %s fails as a read failure without touching the interceptor', async (_what, fail) => {
     const seen = vi.spyOn(LoggingInterceptor.prototype, 'onError');
-    const c = new RestClient(`${stand.url}/api/`);
+    const c = new RestClient(`${suite.stand.url}/api/`);
     failNext(fail);
     await expect(send(c, { method: 'GET', path: apiPath`v1/x` })).rejects.toBeInstanceOf(ResponseReadError);
     expect(seen).not.toHaveBeenCalled();
@@ -148,7 +140,7 @@ describe('replies', () => {
           body = error.response?.data as JsonObject;
           throw error;
         });
-      const c = new RestClient(`${stand.url}/api/`);
+      const c = new RestClient(`${suite.stand.url}/api/`);
       failNext({ status, body: { status: false, message: 'nope' } });
       await expect(send(c, { method: 'GET', path: apiPath`v1/x` })).rejects.toMatchObject({
         response: { status },
@@ -162,7 +154,7 @@ describe('replies', () => {
 describe('request logger', () => {
   const run = async (flavor: Flavor) => {
     F.currentFlavor = flavor;
-    const c = new RestClient(`${stand.url}/api/`);
+    const c = new RestClient(`${suite.stand.url}/api/`);
     await storage().write('token', 'secret-token-123');
     const log = captureDebugLog();
     failNext({ status: 200, body: { status: true } });
@@ -181,7 +173,7 @@ describe('request logger', () => {
   it('in stage prints headers, query and body, but never the token in clear', async () => {
     const lines = await run(Flavor.stage);
     const text = lines.join('\n');
-    expect(text).toContain(`POST ${stand.url}/api/v1/auth/otpless-login?x=1`);
+    expect(text).toContain(`POST ${suite.stand.url}/api/v1/auth/otpless-login?x=1`);
     expect(text).toMatch(/Headers: .*Authorization/);
     expect(text).toContain('Body');
     expect(text).toContain('a@b.c');
@@ -194,7 +186,7 @@ describe('request logger', () => {
   it('in prod prints only the method, address and status lines', async () => {
     const lines = await run(Flavor.prod);
     const text = lines.join('\n');
-    expect(text).toContain(`POST ${stand.url}/api/v1/auth/otpless-login?x=1`);
+    expect(text).toContain(`POST ${suite.stand.url}/api/v1/auth/otpless-login?x=1`);
     expect(text).toContain('200');
     expect(text).not.toMatch(/Headers|Body|Query/);
     expect(text).not.toContain('a@b.c');

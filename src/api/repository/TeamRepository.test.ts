@@ -1,29 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '@/test/useStandIn';
 import { RestClient } from '@/api/RestClient';
 import { AddPlayerRequest } from '@/model/request/AddPlayerRequest';
 import { CreateTeamRequest } from '@/model/request/CreateTeamRequest';
 import { PlayerProfile } from '@/model/request/PlayerProfile';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
 import { installPlatform } from '@/platform/platform';
-import { createStandIn, type StandIn } from '../../../server/app';
 import { TeamRepository } from './TeamRepository';
 
-let stand: StandIn;
+const suite = useStandIn();
 let repo: TeamRepository;
 
-beforeAll(async () => {
-  stand = await createStandIn({ port: 0 });
-});
-afterAll(async () => {
-  await stand.close();
-});
 beforeEach(() => {
-  stand.ctx.reset();
-  installPlatform({ kv: new MemoryKeyValueStore({ token: 'token-u1' }) });
-  repo = new TeamRepository(new RestClient(`${stand.url}/api/`));
+  repo = new TeamRepository(new RestClient(`${suite.stand.url}/api/`));
 });
 
-const last = () => stand.ctx.requests[stand.ctx.requests.length - 1];
+const last = () => suite.last();
 const text = (name: string, value: string) => ({ name, value, fileName: null, contentType: null });
 const picture = () => ({
   file: new Blob([new Uint8Array([137, 80, 78, 71])]),
@@ -106,7 +98,7 @@ const calls: [string, Call, string, string, unknown, boolean][] = [
 describe('TeamRepository over loopback', () => {
   it.each(calls)('%s sends %s %s', async (_name, call, method, url, json, status) => {
     const reply = await call(repo);
-    expect(stand.ctx.requests).toHaveLength(1);
+    expect(suite.stand.ctx.requests).toHaveLength(1);
     expect(last()).toMatchObject({ method, url, json });
     expect(last().headers.authorization).toBe('Bearer token-u1');
     expect(reply.status).toBe(status);
@@ -134,7 +126,7 @@ describe('TeamRepository over loopback', () => {
 
   it('a blank team name is refused before anything is sent', () => {
     expect(() => new CreateTeamRequest({ name: '  ', gameId: 'g-bgmi' })).toThrow('Team Name is required');
-    expect(stand.ctx.requests).toHaveLength(0);
+    expect(suite.stand.ctx.requests).toHaveLength(0);
   });
 
   it('updateTeamImage with an empty map sends a form without parts', async () => {
@@ -153,6 +145,6 @@ describe('TeamRepository over loopback', () => {
   it.each(['..', '.'])('a team id %j is refused before sending', async (id) => {
     await expect(repo.deleteTeamById(id)).rejects.toThrow(/Refused/);
     await expect(repo.getPlayerByTeamId(id)).rejects.toThrow(/Refused/);
-    expect(stand.ctx.requests).toHaveLength(0);
+    expect(suite.stand.ctx.requests).toHaveLength(0);
   });
 });

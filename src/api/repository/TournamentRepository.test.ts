@@ -1,27 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '@/test/useStandIn';
 import { RestClient } from '@/api/RestClient';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
 import { installPlatform } from '@/platform/platform';
-import { createStandIn, type StandIn } from '../../../server/app';
 import { ResponseReadError } from './request';
 import { TournamentRepository } from './TournamentRepository';
 
-let stand: StandIn;
+const suite = useStandIn();
 let repo: TournamentRepository;
 
-beforeAll(async () => {
-  stand = await createStandIn({ port: 0 });
-});
-afterAll(async () => {
-  await stand.close();
-});
 beforeEach(() => {
-  stand.ctx.reset();
-  installPlatform({ kv: new MemoryKeyValueStore({ token: 'token-u1' }) });
-  repo = new TournamentRepository(new RestClient(`${stand.url}/api/`));
+  repo = new TournamentRepository(new RestClient(`${suite.stand.url}/api/`));
 });
 
-const last = () => stand.ctx.requests[stand.ctx.requests.length - 1];
+const last = () => suite.last();
 
 type Call = (r: TournamentRepository) => Promise<{ status: boolean | null }>;
 
@@ -160,7 +152,7 @@ const calls: [string, Call, string, string, unknown][] = [
 describe('TournamentRepository over loopback', () => {
   it.each(calls)('%s sends %s %s with the bearer header', async (_name, call, method, url, json) => {
     const reply = await call(repo);
-    expect(stand.ctx.requests).toHaveLength(1);
+    expect(suite.stand.ctx.requests).toHaveLength(1);
     expect(last()).toMatchObject({ method, url, json });
     expect(last().headers.authorization).toBe('Bearer token-u1');
     expect(reply.status).toBe(true);
@@ -187,19 +179,22 @@ describe('TournamentRepository over loopback', () => {
   });
 
   it('a tournament whose prizePool is a number fails the whole call', async () => {
-    stand.ctx.failNext.push({ status: 200, body: { status: true, data: { _id: 't1', prizePool: 100 } } });
+    suite.stand.ctx.failNext.push({
+      status: 200,
+      body: { status: true, data: { _id: 't1', prizePool: 100 } },
+    });
     await expect(repo.getTournament('t1')).rejects.toThrow(/prizePool/);
   });
 
   it('a list reply that is not an object fails with a read error', async () => {
-    stand.ctx.failNext.push({ status: 200, body: [] });
+    suite.stand.ctx.failNext.push({ status: 200, body: [] });
     await expect(repo.getTournamentList('g-bgmi', 1)).rejects.toBeInstanceOf(ResponseReadError);
   });
 
   it.each(['..', '.'])('a tournament id %j never leaves the client', async (id) => {
     await expect(repo.getTournament(id)).rejects.toThrow(/Refused/);
     await expect(repo.getAllTeamsOfTournamentHistory(id)).rejects.toThrow(/Refused/);
-    expect(stand.ctx.requests).toHaveLength(0);
+    expect(suite.stand.ctx.requests).toHaveLength(0);
   });
 
   it('an id with slashes and a query stays inside its segment', async () => {

@@ -1,11 +1,10 @@
 import type { AxiosError } from 'axios';
 import { useStandIn } from '@/test/useStandIn';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '@/flavors';
 import { captureDebugLog } from '@/framework/log';
 import { isLosslessNumber, type JsonObject } from '@/framework/json';
-import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
-import { installPlatform, storage } from '@/platform/platform';
+import { storage } from '@/platform/platform';
 import { LoggingInterceptor } from './LoggingInterceptor';
 import { apiPath, ResponseReadError, send } from './repository/request';
 import { RestClient } from './RestClient';

@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '@/test/useStandIn';
 import { RestClient } from '@/api/RestClient';
 import { AddPlayerRequest } from '@/model/request/AddPlayerRequest';
 import { CreateTeamRequest } from '@/model/request/CreateTeamRequest';
 import { PlayerProfile } from '@/model/request/PlayerProfile';
-import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
-import { installPlatform } from '@/platform/platform';
 import { TeamRepository } from './TeamRepository';
 
 const suite = useStandIn();

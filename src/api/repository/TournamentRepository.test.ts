@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '@/test/useStandIn';
 import { RestClient } from '@/api/RestClient';
-import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
-import { installPlatform } from '@/platform/platform';
 import { ResponseReadError } from './request';
 import { TournamentRepository } from './TournamentRepository';
 

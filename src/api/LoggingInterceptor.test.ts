@@ -50,10 +50,6 @@ const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
 const texts = (route: Route) => route.arguments as { title?: string; message?: string; buttonText?: string };
 const press = (route: Route) => (route.arguments as { onPressed: () => void }).onPressed();
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** Runs one failing request behind a loader, as a tapped request does. */
 async function failWithLoader(fail: FailNext | null, c?: RestClient) {
   if (fail) failNext(fail);

@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { useStandIn } from '@/test/useStandIn';
+import { standInSuite } from '@/test/standInSuite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '@/flavors';
 import { captureDebugLog } from '@/framework/log';
@@ -9,7 +9,7 @@ import { LoggingInterceptor } from './LoggingInterceptor';
 import { apiPath, ResponseReadError, send } from './repository/request';
 import { RestClient } from './RestClient';
 
-const suite = useStandIn({});
+const suite = standInSuite({});
 let client: RestClient;
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '@/test/useStandIn';
+import { standInSuite } from '@/test/standInSuite';
 import { RestClient } from '@/api/RestClient';
 import { AddPlayerRequest } from '@/model/request/AddPlayerRequest';
 import { CreateTeamRequest } from '@/model/request/CreateTeamRequest';
 import { PlayerProfile } from '@/model/request/PlayerProfile';
 import { TeamRepository } from './TeamRepository';
 
-const suite = useStandIn();
+const suite = standInSuite();
 let repo: TeamRepository;
 
 beforeEach(() => {

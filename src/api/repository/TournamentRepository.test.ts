@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '@/test/useStandIn';
+import { standInSuite } from '@/test/standInSuite';
 import { RestClient } from '@/api/RestClient';
 import { ResponseReadError } from './request';
 import { TournamentRepository } from './TournamentRepository';
 
-const suite = useStandIn();
+const suite = standInSuite();
 let repo: TournamentRepository;
 
 beforeEach(() => {

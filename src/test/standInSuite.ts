@@ -19,7 +19,7 @@ export interface StandInSuite {
  * One stand-in for the test file over real loopback; before each test its state is reset and a fresh
  * in-memory platform is installed, holding `stored` in its key-value store.
  */
-export function useStandIn(stored: Record<string, unknown> = { token: 'token-u1' }): StandInSuite {
+export function standInSuite(stored: Record<string, unknown> = { token: 'token-u1' }): StandInSuite {
   let stand: StandIn | undefined;
   let memory: MemoryPlatform | undefined;
   beforeAll(async () => {

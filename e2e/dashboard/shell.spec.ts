@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { openSignedIn, routeNames } from './helpers';
+import { openSignedIn, requestsTo, routeNames } from './helpers';
 
 const pages = ['home-screen', 'wallet-screen', 'stream-list-screen', 'support-screen'];
 
@@ -42,6 +42,7 @@ test.describe('dashboard shell', () => {
     await swipe(page, 'left');
     await expectOnTab(page, 2);
     await swipe(page, 'right');
+    await expectOnTab(page, 1);
     await swipe(page, 'right');
     await expectOnTab(page, 0);
   });
@@ -70,5 +71,47 @@ test.describe('dashboard shell', () => {
     await expect(page.getByTestId('dashboard-screen')).toBeVisible();
     await expectOnTab(page, 1);
     await expect.poll(() => routeNames(page)).toEqual(['DashboardScreen']);
+  });
+
+  test('the push token is registered at start and again when it is renewed', async ({ page, stand }) => {
+    await openSignedIn(page, stand);
+    const token = await page.evaluate(() => window.__platform?.pushToken());
+    await expect
+      .poll(() => requestsTo(stand, 'v1/update-device-token').map((r) => r.json))
+      .toEqual([expect.objectContaining({ deviceToken: token })]);
+    await stand.control('push-token', { newToken: 'renewed-token-1' });
+    await expect
+      .poll(() =>
+        requestsTo(stand, 'v1/update-device-token').map(
+          (r) => (r.json as { deviceToken: string }).deviceToken,
+        ),
+      )
+      .toEqual([token, 'renewed-token-1']);
+  });
+
+  test('each showing of Home starts it afresh; the drawer asks for the profile once per opening', async ({
+    page,
+    stand,
+  }) => {
+    await openSignedIn(page, stand);
+    await expect(page.getByTestId('game-tile').first()).toBeVisible();
+    await expect.poll(() => requestsTo(stand, 'v1/games').length).toBe(2);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('wallet-screen')).toBeInViewport();
+    // Out of view, the home page is disposed with its controller.
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await page.getByTestId('tab-0').click();
+    await expect.poll(() => requestsTo(stand, 'v1/games').length).toBe(4);
+
+    const profiles = () => requestsTo(stand, 'v1/user-view').length;
+    const before = profiles();
+    await page.getByTestId('appbar-menu').click();
+    await expect(page.getByTestId('drawer-player-name')).toHaveText('Aarav Mehta');
+    await page.getByTestId('appbar-menu').click();
+    await expect(page.getByTestId('drawer-screen')).toHaveCount(0);
+    await page.getByTestId('appbar-menu').click();
+    await expect(page.getByTestId('drawer-screen')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(profiles() - before).toBe(2);
   });
 });

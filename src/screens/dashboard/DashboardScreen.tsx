@@ -48,11 +48,19 @@ function usePager(controller: DashboardController) {
       controller.pageController.settle(page);
       controller.onPageChanged(page);
     };
-    const onInView = () => setInView(embla.slidesInView());
-    // Only the page in view stays built, as a phone's pager keeps it.
+    // The pages the viewport shows now: one at rest, two while moving between them. Only those stay
+    // built, as a phone's pager keeps them.
+    const onScroll = () => {
+      const last = embla.scrollSnapList().length - 1;
+      const position = Math.min(last, Math.max(0, embla.scrollProgress() * last));
+      const low = Math.floor(position + 0.001);
+      const high = Math.ceil(position - 0.001);
+      const next = low === high ? [low] : [low, high];
+      setInView((shown) => (shown.join() === next.join() ? shown : next));
+    };
     const onSettle = () => setInView([embla.selectedScrollSnap()]);
     embla.on('select', onSelect);
-    embla.on('slidesInView', onInView);
+    embla.on('scroll', onScroll);
     embla.on('settle', onSettle);
     const stop = reaction(
       () => controller.pageController.move,
@@ -63,7 +71,7 @@ function usePager(controller: DashboardController) {
     return () => {
       stop();
       embla.off('select', onSelect);
-      embla.off('slidesInView', onInView);
+      embla.off('scroll', onScroll);
       embla.off('settle', onSettle);
     };
   }, [embla, controller]);

@@ -24,6 +24,8 @@ test('the error toast sits at the bottom, the success toast at the top; a second
   page,
 }) => {
   await page.clock.install();
+  // Hold the page's time so a slow machine cannot let the toasts expire between steps.
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
   await call(page, 'successToast', 'Success', 'Saved');
   const success = page.getByTestId('success-toast');
   await expect(success).toContainText('Success');

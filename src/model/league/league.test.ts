@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type JsonObject, parseJson } from '@/framework/json';
 import { ModelReadError } from '@/model/engine';
 import { GroupItem, GroupListResponse, StageGroupTeam } from './GroupListResponse';
@@ -79,6 +79,15 @@ describe('stage winners', () => {
 });
 
 describe('lobby shapes', () => {
+  // Members without lastLoginAt take the time of reading; hold the clock so two reads agree.
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-06-01T10:20:30.456Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   const slot =
     '{"_id":"s1","rank":2,"slot":"4","kp":3,"pp":12,"tt":15,"teams":{"_id":"t1","players":[{"_id":"m1"}]}}';
 

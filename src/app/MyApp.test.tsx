@@ -64,6 +64,29 @@ describe('MyApp', () => {
     ]);
   });
 
+  it('the back key closes the top dialog first, then pages, and is unused on the last screen', () => {
+    render(<MyApp launchMessage={null} />);
+    act(() => {
+      void navigator.push({ name: 'TournamentDetailsScreen', view: () => <p>t</p> });
+      void navigator.showDialog({ name: null, view: () => <p>d</p>, dismissible: false });
+    });
+    expect(platform.backKey.press()).toBe(true);
+    expect(navigator.routes).toHaveLength(3);
+    act(() => navigator.back());
+    act(() => {
+      void navigator.showDialog({ name: null, view: () => <p>d</p> });
+    });
+    act(() => {
+      expect(platform.backKey.press()).toBe(true);
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['SplashScreen', 'TournamentDetailsScreen']);
+    act(() => {
+      expect(platform.backKey.press()).toBe(true);
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['SplashScreen']);
+    expect(platform.backKey.press()).toBe(false);
+  });
+
   it('builds the shell once however often the root view renders', () => {
     const view = render(<MyApp launchMessage={null} />);
     view.rerender(<MyApp launchMessage={null} />);

@@ -33,6 +33,8 @@ export function startShell(
     document.documentElement.lang = 'en-US';
   }
   navigator.addObserver(pageObserver(reportScreen));
+  // The phone's back key pops the top route, dialogs first; with one screen left the device leaves the app.
+  if ('backKey' in platform()) platform().backKey.onBackKey(() => navigator.handleBackKey());
   void navigator.start({ name: 'SplashScreen', view: SplashScreen }, new SplashBindings(launchMessage));
 }
 

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ClosedScreenAppExit } from './appexit/AppExit';
+import { ManualBackKey } from './backkey/BackKey';
 import { FixedAppInfo } from './appinfo/AppInfo';
 import { LocalAppLinks } from './applinks/AppLinks';
 import { FirebaseCloudCore } from './cloud/FirebaseCloudCore';
@@ -86,6 +87,7 @@ export async function createLocalPlatform(): Promise<Platform> {
     ),
     statusBar: new ThemeColorStatusBar(recorder),
     appExit: new ClosedScreenAppExit(recorder),
+    backKey: new ManualBackKey(),
     email: new RecordingEmailApp(recorder),
     urlLauncher: new RecordingUrlLauncher(recorder),
     appLinks: new LocalAppLinks(channel),

@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ClosedScreenAppExit } from './appexit/AppExit';
+import { ManualBackKey } from './backkey/BackKey';
 import { FixedAppInfo } from './appinfo/AppInfo';
 import { LinkStream } from './applinks/AppLinks';
 import { MemoryCloudCore } from './cloud/MemoryCloudCore';
@@ -38,6 +39,7 @@ export interface MemoryPlatform extends Platform {
   queueStorage: MemoryQueueStorage;
   appLinks: LinkStream;
   notifications: TrayLocalNotifications;
+  backKey: ManualBackKey;
   login: RecordingPasswordlessLogin;
   /** The counts the host channel answers; a text in `failures` makes that method fail. */
   hostCounts: { getNotificationCount: unknown; getMessageCount: unknown; failures: Record<string, string> };
@@ -85,6 +87,7 @@ export function createMemoryPlatform(
     permissions: new LocalPermissions(async () => 'granted', recorder),
     statusBar: new ThemeColorStatusBar(recorder, null),
     appExit: new ClosedScreenAppExit(recorder, null),
+    backKey: new ManualBackKey(),
     email: new RecordingEmailApp(recorder),
     urlLauncher: new RecordingUrlLauncher(recorder, null),
     appLinks: new LinkStream(),

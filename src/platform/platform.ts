@@ -2,6 +2,7 @@ import type { Analytics } from './analytics/Analytics';
 import type { AppExit } from './appexit/AppExit';
 import type { AppInfo } from './appinfo/AppInfo';
 import type { AppLinks } from './applinks/AppLinks';
+import type { BackKey } from './backkey/BackKey';
 import type { CloudCore } from './cloud/CloudCore';
 import type { CrashCollection } from './crash/CrashCollection';
 import type { DocumentStoreSettings } from './docstore/DocumentStoreSettings';
@@ -49,6 +50,8 @@ export interface Platform {
   notificationChannel: NotificationCountChannel;
   /** The passwordless login service. */
   login: PasswordlessLogin;
+  /** The phone's back key. */
+  backKey: BackKey;
 }
 
 let current: Partial<Platform> = { kv: new MemoryKeyValueStore() };

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import { FirebaseAnalytics } from './analytics/FirebaseAnalytics';
 import { CapacitorAppExit } from './appexit/AppExit';
+import { CapacitorBackKey, ManualBackKey } from './backkey/BackKey';
 import { CapacitorAppInfo } from './appinfo/AppInfo';
 import { CapacitorAppLinks } from './applinks/AppLinks';
 import { FirebaseCloudCore } from './cloud/FirebaseCloudCore';
@@ -47,6 +48,7 @@ export async function createProductionPlatform(): Promise<Platform> {
     permissions: new CapacitorPermissions(),
     statusBar: new ThemeColorStatusBar(),
     appExit: new CapacitorAppExit(),
+    backKey: Capacitor.isNativePlatform() ? new CapacitorBackKey() : new ManualBackKey(),
     email: new CapacitorEmailApp(),
     urlLauncher: new CapacitorUrlLauncher(),
     appLinks: new CapacitorAppLinks(),

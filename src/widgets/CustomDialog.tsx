@@ -30,23 +30,34 @@ function args<T>(route: Route): T {
   return route.arguments as T;
 }
 
-const AlertView: RouteView = ({ route }) => {
-  const { title, message } = args<TextArgs>(route);
+/** The outlined "Close" of the alert and the two-button dialog. */
+function CloseButton({ route }: { route: Route }) {
   return (
-    <MyDialogs
-      title={title}
-      message={message}
-      actions={
-        <MyElevatedButton
-          height={ButtonHeight.small}
-          text="Close"
-          style={MyElevatedButtonStyle.outlinedButton}
-          width={100}
-          onPressed={() => navigator.removeRoute(route)}
-        />
-      }
+    <MyElevatedButton
+      height={ButtonHeight.small}
+      text="Close"
+      style={MyElevatedButtonStyle.outlinedButton}
+      width={100}
+      onPressed={() => navigator.removeRoute(route)}
     />
   );
+}
+
+function ActionButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <MyElevatedButton
+      height={ButtonHeight.small}
+      text={text}
+      style={MyElevatedButtonStyle.normalButton}
+      width={100}
+      onPressed={onPressed}
+    />
+  );
+}
+
+const AlertView: RouteView = ({ route }) => {
+  const { title, message } = args<TextArgs>(route);
+  return <MyDialogs title={title} message={message} actions={<CloseButton route={route} />} />;
 };
 
 const SingleButtonView: RouteView = ({ route }) => {
@@ -55,15 +66,7 @@ const SingleButtonView: RouteView = ({ route }) => {
     <MyDialogs
       title={title}
       message={message}
-      actions={
-        <MyElevatedButton
-          height={ButtonHeight.small}
-          text={buttonText}
-          style={MyElevatedButtonStyle.normalButton}
-          width={100}
-          onPressed={onPressed}
-        />
-      }
+      actions={<ActionButton text={buttonText} onPressed={onPressed} />}
     />
   );
 };
@@ -76,20 +79,8 @@ const TwoButtonView: RouteView = ({ route }) => {
       message={message}
       actions={
         <>
-          <MyElevatedButton
-            height={ButtonHeight.small}
-            text="Close"
-            style={MyElevatedButtonStyle.outlinedButton}
-            width={100}
-            onPressed={() => navigator.removeRoute(route)}
-          />
-          <MyElevatedButton
-            height={ButtonHeight.small}
-            text={actionText}
-            style={MyElevatedButtonStyle.normalButton}
-            width={100}
-            onPressed={onAction}
-          />
+          <CloseButton route={route} />
+          <ActionButton text={actionText} onPressed={onAction} />
         </>
       }
     />

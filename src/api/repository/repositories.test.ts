@@ -1,39 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInSuite } from '@/test/standInSuite';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/model/DateTime';
 import { ModelReadError } from '@/model/engine';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { installPlatform } from '@/platform/platform';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { RestClient } from '../RestClient';
 import { GameRepository } from './GameRepository';
 import { LoginRepository } from './LoginRepository';
 import { UserRepository } from './UserRepository';
 
-let stand: StandIn;
+const suite = standInSuite();
 let login: LoginRepository;
 let user: UserRepository;
 let game: GameRepository;
-let memory: MemoryPlatform;
 
-beforeAll(async () => {
-  stand = await createStandIn({ port: 0 });
-});
-afterAll(async () => {
-  await stand.close();
-});
 beforeEach(() => {
-  stand.ctx.reset();
-  memory = createMemoryPlatform();
-  installPlatform({ ...memory, kv: new MemoryKeyValueStore({ token: 'token-u1' }) });
-  const client = new RestClient(`${stand.url}/api/`);
+  const client = suite.client();
   login = new LoginRepository(client);
   user = new UserRepository(client);
   game = new GameRepository(client);
 });
 
-const last = () => stand.ctx.requests[stand.ctx.requests.length - 1];
-const reply = (body: unknown) => stand.ctx.failNext.push({ status: 200, body });
+const last = () => suite.last();
+const reply = (body: unknown) => suite.stand.ctx.failNext.push({ status: 200, body });
 
 type Call = () => Promise<{ status: boolean | null }>;
 const B = 'Bearer token-u1';
@@ -180,7 +168,7 @@ describe('every repository method sends its request and reads its reply', () => 
     const result = await call();
     expect(result.status).toBe(true);
     const sent = last();
-    expect(stand.ctx.requests).toHaveLength(1);
+    expect(suite.stand.ctx.requests).toHaveLength(1);
     expect({ method: sent.method, url: sent.url, json: sent.json }).toEqual({ method, url, json });
     expect(sent.headers.authorization).toBe(authorization ?? undefined);
     if (json !== null) expect(sent.headers['content-type']).toMatch(/application\/json/);
@@ -247,8 +235,8 @@ describe('login', () => {
     expect(sent.headers.authorization).toBeUndefined();
     expect(answer.status).toBe(true);
     expect(answer.token).toMatch(/^token-/);
-    expect(stand.ctx.sessions.get(answer.token!)).toBe(answer.result?._id);
-    const events = JSON.stringify(memory.recorder.calls.filter((c) => c.facility === 'analytics'));
+    expect(suite.stand.ctx.sessions.get(answer.token!)).toBe(answer.result?._id);
+    const events = JSON.stringify(suite.memory.recorder.calls.filter((c) => c.facility === 'analytics'));
     expect(events).toContain('"method":"login"');
     for (const secret of ['example.com', '9876543210', 'push-1']) expect(events).not.toContain(secret);
   });
@@ -271,7 +259,7 @@ describe('login', () => {
   it('the settings call reads the full settings record and its control', async () => {
     const settings = await login.getAppSettings();
     expect(settings.data?.result?.rupeeToCoin).toBe('2');
-    await fetch(`${stand.url}/__control/settings`, {
+    await fetch(`${suite.stand.url}/__control/settings`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ appStatus: 'Under Maintenance', status: false }),
@@ -370,7 +358,7 @@ describe('games', () => {
       expect.arrayContaining(['BGMI', 'Free Fire', 'Ludo King', 'Carrom Pool: Disc Game', 'Augurly']),
     );
     expect((await game.getGameList()).data.some((g) => !g.status)).toBe(true);
-    await fetch(`${stand.url}/__control/games`, {
+    await fetch(`${suite.stand.url}/__control/games`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ order: ['Ludo King', 'Free Fire', 'g-bgmi'] }),
@@ -386,7 +374,7 @@ describe('games', () => {
   });
 
   it('uploaded images are served', async () => {
-    const res = await fetch(`${stand.url}/public/uploads/games/bgmi.png`);
+    const res = await fetch(`${suite.stand.url}/public/uploads/games/bgmi.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/image\/svg\+xml/);
   });

@@ -1,27 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInSuite } from '@/test/standInSuite';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureDebugLog } from '@/framework/log';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
 import { installPlatform } from '@/platform/platform';
-import { createStandIn, type StandIn } from '../../../../../../server/app';
 import { TradingClient } from '../TradingClient';
 import { PredictRepository } from './PredictRepository';
 
-let stand: StandIn;
+const suite = standInSuite({});
 let repository: PredictRepository;
 
-beforeAll(async () => {
-  stand = await createStandIn({ port: 0 });
-});
-afterAll(async () => {
-  await stand.close();
-});
 beforeEach(() => {
-  stand.ctx.reset();
-  repository = new PredictRepository(new TradingClient(`${stand.url}/trading/api/`));
+  repository = new PredictRepository(new TradingClient(`${suite.stand.url}/trading/api/`));
 });
 
 const control = (body: object) =>
-  fetch(`${stand.url}/__control/trading-login`, {
+  fetch(`${suite.stand.url}/__control/trading-login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -33,7 +26,7 @@ describe('loginTrading', () => {
     const reply = await repository.loginTrading();
     expect(reply.status).toBe(true);
     expect(reply.token).toMatch(/^trading-u1-/);
-    const [request] = stand.ctx.requests;
+    const [request] = suite.stand.ctx.requests;
     expect(request).toMatchObject({ method: 'POST', url: 'v1/auth/login', service: 'trading' });
     expect(request.json).toEqual({ halvoUserId: 'u1', halvoToken: 'token-u1' });
     expect(request.headers.authorization).toBeUndefined();
@@ -42,7 +35,7 @@ describe('loginTrading', () => {
   it('sends absent stored values as the text "null"', async () => {
     installPlatform({ kv: new MemoryKeyValueStore() });
     const reply = await repository.loginTrading();
-    expect(stand.ctx.requests[0].json).toEqual({ halvoUserId: 'null', halvoToken: 'null' });
+    expect(suite.stand.ctx.requests[0].json).toEqual({ halvoUserId: 'null', halvoToken: 'null' });
     expect(reply.status).toBe(false);
     expect(reply.token).toBeNull();
   });

@@ -52,6 +52,8 @@ test('a complete player goes to the dashboard, and the next start goes straight 
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await signIn(page, 'aarav@example.com');
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  // The new player's profile is loaded at sign-in, so home greets them by name at once.
+  await expect(page.getByTestId('home-greeting')).toHaveText('Hey Aarav Mehta,');
   expect(await stored(page, 'userId')).toBe('u1');
   const login = stand.standIn.ctx.requests.find((r) => r.url === 'v1/auth/otpless-login');
   expect(Object.keys(login?.json as object)).toEqual(['email', 'deviceToken']);

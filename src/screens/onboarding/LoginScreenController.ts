@@ -5,6 +5,7 @@ import { F, Flavor } from '@/flavors';
 import { Controller } from '@/framework/Controller';
 import { debugLog } from '@/framework/log';
 import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
 import { checkIfProfileisReady } from '@/functions/checkIfProfileisReady';
 import { errorText } from '@/functions/commonErrorLogger';
 import { openDashboard } from '@/functions/openDashboard';
@@ -14,6 +15,7 @@ import type { VerifyOtp } from '@/model/VerifyOtp';
 import type { KeyValueStore } from '@/platform/kvstore/KeyValueStore';
 import type { PasswordlessLogin, PasswordlessLoginResult } from '@/platform/login/PasswordlessLogin';
 import { platform, storage } from '@/platform/platform';
+import { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import { UpdateProfileScreen } from '@/screens/my_account_screen/UpdateProfileScreen';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { FormKey } from '@/widgets/FormKey';
@@ -189,6 +191,8 @@ export class LoginScreenController extends Controller {
     await store.write('token', answer.token);
     await store.write('userId', user._id);
     await store.write('userData', user.toJson());
+    // The holder was emptied when the last session ended; load the new player for every screen.
+    if (registry.isRegistered(ProfileController)) void registry.find(ProfileController).getMyProfile();
     if (checkIfProfileisReady(store)) {
       await this.openDashboard();
       return;

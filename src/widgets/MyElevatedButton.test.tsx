@@ -92,11 +92,11 @@ describe('MyElevatedButton', () => {
         height={ButtonHeight.small}
         text=""
         style={MyElevatedButtonStyle.outlinedButton}
-        prefixImagePath="assets/v2icons/qxcoin.png"
+        prefixImagePath="assets/v2icons/qxcoin.svg"
         prefixImageSize={15}
       />,
     );
     expect(button().textContent).toBe('');
-    expect(button().querySelector('img')?.getAttribute('src')).toBe('/assets/v2icons/qxcoin.png');
+    expect(button().querySelector('img')?.getAttribute('src')).toBe('/assets/v2icons/qxcoin.svg');
   });
 });

@@ -27,7 +27,7 @@ describe('ShimmerWrapper and ImageWithGradientBorder', () => {
       <ImageWithGradientBorder
         height={60}
         width={60}
-        placeholder="assets/v2images/team_placeholder.png"
+        placeholder="assets/v2images/team_placeholder.svg"
         networkAddress=""
         localFilePath=""
       />,
@@ -35,7 +35,7 @@ describe('ShimmerWrapper and ImageWithGradientBorder', () => {
     const frame = screen.getByTestId('image-with-gradient-border');
     expect(frame.querySelector('img')).toBeNull();
     expect(frame.querySelector('[data-placeholder]')).toHaveStyle({
-      backgroundImage: 'url("/assets/v2images/team_placeholder.png")',
+      backgroundImage: 'url("/assets/v2images/team_placeholder.svg")',
     });
   });
 });

@@ -43,7 +43,7 @@ export const WalletBar = observer(function WalletBar({ compact = false }: { comp
       width={compact ? 80 : 150}
       fontSize={compact ? 10 : 14}
       prefixImageSize={compact ? 15 : 25}
-      prefixImagePath="assets/v2icons/qxcoin.png"
+      prefixImagePath="assets/v2icons/qxcoin.svg"
       text={label}
       style={MyElevatedButtonStyle.outlinedButton}
       onPressed={() => {

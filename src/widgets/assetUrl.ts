@@ -4,5 +4,5 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }
 
-export const teamPlaceholder = 'assets/v2images/team_placeholder.png';
-export const userPlaceholder = 'assets/v2images/user_placeholder.png';
+export const teamPlaceholder = 'assets/v2images/team_placeholder.svg';
+export const userPlaceholder = 'assets/v2images/user_placeholder.svg';

@@ -64,31 +64,31 @@ interface Entry {
 }
 
 const entries: Entry[] = [
-  { label: 'My Profile', icon: 'ic_menu_user.png', onTap: open(screenRoutes.myAccount) },
+  { label: 'My Profile', icon: 'ic_menu_user.svg', onTap: open(screenRoutes.myAccount) },
   {
     label: 'Privacy Policy',
-    icon: 'ic_menu_rules.png',
+    icon: 'ic_menu_rules.svg',
     onTap: open(() => openPolicyPage(policyPaths.privacy)),
   },
   {
     label: 'Terms and condition',
-    icon: 'ic_menu_rules.png',
+    icon: 'ic_menu_rules.svg',
     onTap: open(() => openPolicyPage(policyPaths.terms)),
   },
   {
     label: 'Refund Policy',
-    icon: 'ic_menu_rules.png',
+    icon: 'ic_menu_rules.svg',
     onTap: open(() => openPolicyPage(policyPaths.refund)),
   },
-  { label: 'Your UPI Id', icon: 'ic_upi.png', onTap: open(screenRoutes.manageUpi) },
-  { label: 'Join Team', icon: 'ic_join_team.png', onTap: open(() => screenRoutes.joinByRefCode(null)) },
-  { label: 'Link Your Game Id', icon: 'ic_join_team.png', onTap: open(screenRoutes.inGameIds) },
-  { label: 'My Teams', icon: 'ic_my_team.png', onTap: open(screenRoutes.myTeams) },
-  { label: 'Leaderboard', icon: 'ic_leader.png', onTap: open(screenRoutes.leaderboard) },
-  { label: 'Favourites', icon: 'ic_fav_menu.png', onTap: open(screenRoutes.favourites) },
-  { label: 'How To Play?', icon: 'ic_htp.png', onTap: open(screenRoutes.howToPlay) },
-  { label: 'Sponsors', icon: 'ic_sponsors.png', onTap: open(screenRoutes.sponsors) },
-  { label: 'Logout', icon: 'ic_logout.png', onTap: () => confirmLogout() },
+  { label: 'Your UPI Id', icon: 'ic_upi.svg', onTap: open(screenRoutes.manageUpi) },
+  { label: 'Join Team', icon: 'ic_join_team.svg', onTap: open(() => screenRoutes.joinByRefCode(null)) },
+  { label: 'Link Your Game Id', icon: 'ic_join_team.svg', onTap: open(screenRoutes.inGameIds) },
+  { label: 'My Teams', icon: 'ic_my_team.svg', onTap: open(screenRoutes.myTeams) },
+  { label: 'Leaderboard', icon: 'ic_leader.svg', onTap: open(screenRoutes.leaderboard) },
+  { label: 'Favourites', icon: 'ic_fav_menu.svg', onTap: open(screenRoutes.favourites) },
+  { label: 'How To Play?', icon: 'ic_htp.svg', onTap: open(screenRoutes.howToPlay) },
+  { label: 'Sponsors', icon: 'ic_sponsors.svg', onTap: open(screenRoutes.sponsors) },
+  { label: 'Logout', icon: 'ic_logout.svg', onTap: () => confirmLogout() },
 ];
 
 const DrawerHeader = observer(function DrawerHeader({
@@ -106,7 +106,7 @@ const DrawerHeader = observer(function DrawerHeader({
         boxSizing: 'border-box',
         width: '100%',
         padding: 20,
-        backgroundImage: `url("${assetUrl('assets/v2images/menu_image.png')}")`,
+        backgroundImage: `url("${assetUrl('assets/v2images/menu_image.svg')}")`,
         backgroundSize: 'cover',
       }}
     >
@@ -118,7 +118,7 @@ const DrawerHeader = observer(function DrawerHeader({
         onClick={onBack}
         style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }}
       >
-        <TintedImage src="assets/v2icons/back.png" size={15} tint={AppThemeNotifier.primaryColor} alt="" />
+        <TintedImage src="assets/v2icons/back.svg" size={15} tint={AppThemeNotifier.primaryColor} alt="" />
       </button>
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}>
@@ -200,7 +200,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
               </span>
               <span style={{ flex: 1 }} />
               <TintedImage
-                src="assets/v2icons/arrow.png"
+                src="assets/v2icons/arrow.svg"
                 tint={AppThemeNotifier.primaryColor}
                 style={{ height: 10, width: 10 }}
                 alt=""
@@ -212,7 +212,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
       <div
         style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '16px 0' }}
       >
-        <img src={assetUrl('assets/v2images/welcome_logo.jpg')} alt="" style={{ height: 50 }} />
+        <img src={assetUrl('assets/v2images/welcome_logo.svg')} alt="" style={{ height: 50 }} />
         <span
           data-testid="drawer-version"
           style={{ fontSize: 12, fontWeight: 500, color: AppThemeNotifier.onBgPrimaryTextColor }}

@@ -26,7 +26,7 @@ export const MyMainAppBar = observer(function MyMainAppBar({
           else scaffoldKey.openEndDrawer();
         }}
       >
-        <TintedImage src="assets/v2icons/menu.png" size={25} tint={AppThemeNotifier.primaryColor} alt="" />
+        <TintedImage src="assets/v2icons/menu.svg" size={25} tint={AppThemeNotifier.primaryColor} alt="" />
       </TapArea>
       {gap16}
     </AppBarFrame>

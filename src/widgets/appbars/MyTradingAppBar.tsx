@@ -41,7 +41,7 @@ export function MyTradingAppBar({
           testId="appbar-portfolio"
           onTap={() => screenRoutes.portfolio().catch((error: unknown) => debugLog('stackTrace', error))}
         >
-          <TintedImage src="assets/v2images/portfolio.png" size={20} alt="" />
+          <TintedImage src="assets/v2images/portfolio.svg" size={20} alt="" />
         </TapArea>
       ) : null}
       {gap16}

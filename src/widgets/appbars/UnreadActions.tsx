@@ -32,7 +32,7 @@ export const UnreadActions = observer(function UnreadActions({
           labelColor={badgeLabelColor}
           testId="notification-badge"
         >
-          <TintedImage src="assets/v2icons/bell.png" size={25} alt="" />
+          <TintedImage src="assets/v2icons/bell.svg" size={25} alt="" />
         </BadgedIcon>
       </TapArea>
       {gap16}
@@ -46,7 +46,7 @@ export const UnreadActions = observer(function UnreadActions({
       >
         <BadgedIcon count={counters.messageCount} labelColor={badgeLabelColor} testId="message-badge">
           <TintedImage
-            src="assets/v2icons/ic_sms.png"
+            src="assets/v2icons/ic_sms.svg"
             size={25}
             tint={AppThemeNotifier.primaryColor}
             alt=""

@@ -110,7 +110,7 @@ export function BackIcon({ inset, tinted = true }: { inset: number; tinted?: boo
   return (
     <span style={{ padding: inset, display: 'flex' }}>
       <TintedImage
-        src="assets/v2icons/back.png"
+        src="assets/v2icons/back.svg"
         size={15}
         tint={tinted ? AppThemeNotifier.primaryColor : undefined}
         alt=""

@@ -142,7 +142,7 @@ export const HomeScreen = observer(function HomeScreen() {
         ) : (
           <img
             data-testid="no-data"
-            src={assetUrl('assets/v2images/no_data.png')}
+            src={assetUrl('assets/v2images/no_data.svg')}
             alt="No games"
             style={{ width: '100%' }}
           />

@@ -10,10 +10,10 @@ export interface DashboardTabSpec {
 }
 
 export const dashboardTabs: readonly DashboardTabSpec[] = [
-  { label: 'Home', icon: 'assets/v2icons/tab_home.png' },
-  { label: 'Wallet', icon: 'assets/v2icons/tab_wallet.png' },
-  { label: 'Streams', icon: 'assets/v2icons/tab_stream.png' },
-  { label: 'Help & Support', icon: 'assets/v2icons/helpdesk.png' },
+  { label: 'Home', icon: 'assets/v2icons/tab_home.svg' },
+  { label: 'Wallet', icon: 'assets/v2icons/tab_wallet.svg' },
+  { label: 'Streams', icon: 'assets/v2icons/tab_stream.svg' },
+  { label: 'Help & Support', icon: 'assets/v2icons/helpdesk.svg' },
 ];
 
 /** The four tab items; labels are hidden, every item keeps its place. */

@@ -97,6 +97,20 @@ test('a tapped "result" message opens the completed tournament', async ({ page, 
   await expect(screen).toHaveAttribute('data-tournament-id', 't1');
 });
 
+test('a launch message opens its screen over the new dashboard once the splash has left', async ({
+  page,
+  stand,
+}) => {
+  await stand.control('push', { mode: 'launch', data: { type: 'payment', title: 'Coins added' } });
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify('token-u1'));
+    localStorage.setItem('CapacitorStorage.userId', JSON.stringify('u1'));
+  });
+  await page.goto(stand.url);
+  await expect(page.getByTestId('payment-history-screen')).toBeVisible();
+  expect(await routes(page)).toEqual(['DashboardScreen', 'PaymentHistoryScreen']);
+});
+
 test('a launch message with nobody signed in opens nothing', async ({ page, stand }) => {
   await stand.control('push', { mode: 'launch', data: { type: 'payment' } });
   await page.goto(stand.url);

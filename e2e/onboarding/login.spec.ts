@@ -187,7 +187,7 @@ test("after player A's session is erased by a 401, player B sees nothing of A", 
   await signIn(page, '9123456780');
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   expect(await stored(page, 'userId')).toBe('u2');
-  // Until B's profile loads the holder is empty, never A's.
-  await expect(page.getByTestId('home-greeting')).toHaveText('Hey Player,');
+  // The holder was emptied with A's session and now holds B alone.
+  await expect(page.getByTestId('home-greeting')).toHaveText('Hey Diya Sharma,');
   await expect(page.getByText(/Aarav/)).toHaveCount(0);
 });

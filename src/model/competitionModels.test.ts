@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { JsonObject, JsonValue } from '@/framework/json';
+import type { JsonObject } from '@/framework/json';
 import { CreateTeamResponse } from './CreateTeamResponse';
-import { type AnyRecordType, DateTime, ModelReadError } from './engine';
-import { validBody, wrongBody } from './engine/testing';
+import { type AnyRecordType, DateTime } from './engine';
+import { validBody, assertFailsCleanly } from './engine/testing';
 import { GetInGameIdResponse } from './GetInGameIdResponse';
 import { GetSavedTeams } from './GetSavedTeams';
 import { InGameIdResponse } from './InGameIdResponse';
@@ -80,22 +80,7 @@ describe('competition reply models', () => {
   it.each(byName([...rereadable, ...withLeagues]))(
     '%s: one wrong kind or null element fails with a ModelReadError only',
     (_n, type) => {
-      fc.assert(
-        fc.property(wrongBody(type, 3), (body) => {
-          expect(() => type.fromJson(body)).toThrow(ModelReadError);
-        }),
-        { numRuns: 60 },
-      );
-      fc.assert(
-        fc.property(fc.jsonValue({ maxDepth: 3 }), (value) => {
-          try {
-            type.fromJson(value as JsonValue);
-          } catch (e) {
-            expect(e).toBeInstanceOf(ModelReadError);
-          }
-        }),
-        { numRuns: 30 },
-      );
+      assertFailsCleanly(type);
     },
   );
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, type JsonValue, parseJson } from '@/framework/json';
+import { type JsonObject, parseJson } from '@/framework/json';
 import { BattlePassList } from '@/screens/battlepass/model/BattlePassList';
 import { ActivePass, GetMyActivePass } from '@/screens/battlepass/model/GetMyActivePass';
 import { GetMyPassListResp } from '@/screens/battlepass/model/GetMyPassListResp';
@@ -9,7 +9,7 @@ import { BaseResponse } from './BaseResponse';
 import { BaseResponseData } from './BaseResponseData';
 import type { AnyRecordType } from './engine';
 import { ModelReadError } from './engine';
-import { rereadable, validBody, wrongBody } from './engine/testing';
+import { rereadable, validBody, assertFailsCleanly } from './engine/testing';
 import { FavouriteList } from './FavouriteList';
 import { GameListResponse } from './GameListResponse';
 import { GetLastLeaderboardResp } from './GetLastLeaderboardResp';
@@ -77,22 +77,7 @@ describe('every reply model', () => {
   it.each(allReplies.map((r) => [r.recordName, r] as const))(
     '%s: one wrong kind or null element fails with a ModelReadError only',
     (_name, type) => {
-      fc.assert(
-        fc.property(wrongBody(type, 3), (body) => {
-          expect(() => type.fromJson(body)).toThrow(ModelReadError);
-        }),
-        { numRuns: 60 },
-      );
-      fc.assert(
-        fc.property(fc.jsonValue({ maxDepth: 3 }), (value) => {
-          try {
-            type.fromJson(value as JsonValue);
-          } catch (e) {
-            expect(e).toBeInstanceOf(ModelReadError);
-          }
-        }),
-        { numRuns: 30 },
-      );
+      assertFailsCleanly(type);
     },
   );
 

@@ -2,6 +2,7 @@
 import fc from 'fast-check';
 import { type JsonObject, type JsonValue, LosslessNumber } from '@/framework/json';
 import type { AnyKind } from './kinds';
+import { ModelReadError } from './ModelReadError';
 import type { AnyRecordType, NormalField } from './record';
 
 const num = (text: string) => new LosslessNumber(text);
@@ -144,4 +145,31 @@ export function rereadable(type: AnyRecordType, seen = new Set<AnyRecordType>())
     const target = f.kind.target?.();
     return target === undefined || rereadable(target, seen);
   });
+}
+
+/**
+ * Asserts that a body with one wrong kind or a null list element, and any JSON at all, fails the
+ * read with a ModelReadError and never with anything else.
+ */
+export function assertFailsCleanly(type: AnyRecordType): void {
+  const failsAsModelError = (body: JsonValue): boolean => {
+    try {
+      type.fromJson(body);
+      return false;
+    } catch (e) {
+      return e instanceof ModelReadError;
+    }
+  };
+  fc.assert(fc.property(wrongBody(type, 3), failsAsModelError), { numRuns: 60 });
+  fc.assert(
+    fc.property(fc.jsonValue({ maxDepth: 3 }), (value) => {
+      try {
+        type.fromJson(value as JsonValue);
+        return true;
+      } catch (e) {
+        return e instanceof ModelReadError;
+      }
+    }),
+    { numRuns: 30 },
+  );
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createStandIn, type StandIn } from '../server/app';
 
 export interface StandInHandle {
@@ -34,3 +34,26 @@ export const test = base.extend<{ page: Page }, { stand: StandInHandle }>({
 });
 
 export { expect };
+
+/**
+ * Waits until what a test is about to measure is at rest: the fonts loaded and every finite
+ * animation on the element, its ancestors and its descendants finished (a dialog's enter
+ * transition scales everything inside it, so a box read mid-way is a few pixels short).
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate(async (element) => {
+    await document.fonts.ready;
+    for (;;) {
+      const running: Animation[] = element.getAnimations({ subtree: true });
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        running.push(...node.getAnimations());
+      }
+      const finite = running.filter((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        return animation.playState === 'running' && timing?.iterations !== Number.POSITIVE_INFINITY;
+      });
+      if (finite.length === 0) return;
+      await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+}

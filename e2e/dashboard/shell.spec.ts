@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, settled, test } from '../fixtures';
 import { openSignedIn, requestsTo, routeNames } from './helpers';
 
 const pages = ['home-screen', 'wallet-screen', 'stream-list-screen', 'support-screen'];
@@ -13,7 +13,9 @@ async function expectOnTab(page: Page, index: number) {
 }
 
 async function swipe(page: Page, direction: 'left' | 'right') {
-  const box = (await page.getByTestId('dashboard-page-0').locator('..').boundingBox())!;
+  const pager = page.getByTestId('dashboard-page-0').locator('..');
+  await settled(pager);
+  const box = (await pager.boundingBox())!;
   const y = box.y + 300;
   const [from, to] = direction === 'left' ? [340, 60] : [60, 340];
   await page.mouse.move(from, y);

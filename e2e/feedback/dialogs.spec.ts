@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, settled, test } from '../fixtures';
 import { call, dialog, openDemo, routes, tapOutside } from './demo';
 
 test.describe('dialogs', () => {
@@ -15,6 +15,7 @@ test.describe('dialogs', () => {
     const buttons = dialog(page).getByRole('button');
     await expect(buttons).toHaveCount(1);
     await expect(buttons).toHaveText('Close');
+    await settled(buttons);
     const box = await buttons.boundingBox();
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([100, 35]);
     const frame = await dialog(page).boundingBox();
@@ -53,6 +54,7 @@ test.describe('dialogs', () => {
     await expect(dialog(page).getByTestId('dialog-message')).toHaveText('Are you sure to logout?');
     const buttons = dialog(page).getByRole('button');
     await expect(buttons).toHaveText(['Close', 'Logout']);
+    await settled(dialog(page));
     const [close, logout] = await Promise.all([buttons.nth(0).boundingBox(), buttons.nth(1).boundingBox()]);
     expect(close!.x).toBeLessThan(logout!.x);
     await buttons.nth(1).click();

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, settled, test } from '../fixtures';
 import { call, dialog, openDemo } from './demo';
 
 test.beforeEach(async ({ page, stand }) => {
@@ -30,6 +30,7 @@ test('the error toast sits at the bottom, the success toast at the top; a second
   const success = page.getByTestId('success-toast');
   await expect(success).toContainText('Success');
   await expect(success).toContainText('Saved');
+  await settled(success);
   const top = await success.boundingBox();
   expect(top!.y).toBeLessThan(100);
 
@@ -37,6 +38,7 @@ test('the error toast sits at the bottom, the success toast at the top; a second
   await expect(success).toHaveCount(0);
   const error = page.getByTestId('error-toast');
   await expect(error).toContainText('Connection Error');
+  await settled(error);
   const bottom = await error.boundingBox();
   expect(bottom!.y + bottom!.height).toBeGreaterThan(915 - 100);
 

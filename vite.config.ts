@@ -1,20 +1,26 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
 // Two flavors are two build modes: `vite build --mode stage` and `--mode prod`.
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __FLAVOR__: JSON.stringify(mode === 'prod' ? 'prod' : 'stage') },
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022', chunkSizeWarningLimit: 1200 },
-  server: {
-    proxy: {
-      '/api': 'http://127.0.0.1:8787',
-      '/trading': 'http://127.0.0.1:8787',
-      '/__control': 'http://127.0.0.1:8787',
-      '/__local': 'http://127.0.0.1:8787',
-      '/socket.io': { target: 'ws://127.0.0.1:8787', ws: true },
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  // The trading login sends the main token: a real build never gets a plain-http trading host.
+  if (env.VITE_IMPL === 'production' && !/^https:\/\//i.test(env.VITE_TRADING_HOST ?? ''))
+    throw new Error('VITE_TRADING_HOST must be an https address for a production build');
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __FLAVOR__: JSON.stringify(mode === 'prod' ? 'prod' : 'stage') },
+    build: { outDir: 'dist', sourcemap: false, target: 'es2022', chunkSizeWarningLimit: 1200 },
+    server: {
+      proxy: {
+        '/api': 'http://127.0.0.1:8787',
+        '/trading': 'http://127.0.0.1:8787',
+        '/__control': 'http://127.0.0.1:8787',
+        '/__local': 'http://127.0.0.1:8787',
+        '/socket.io': { target: 'ws://127.0.0.1:8787', ws: true },
+      },
     },
-  },
-}));
+  };
+});

@@ -12,6 +12,16 @@ function origin(): string {
 
 const env = import.meta.env;
 
+/**
+ * The trading login carries the main session's token, so real builds talk to the trading server
+ * over https only; a plain-http host is refused before any request is made.
+ */
+export function checkedTradingHost(host: string, implementation: Implementation): string {
+  if (implementation === 'production' && !/^https:\/\//i.test(host))
+    throw new Error(`The trading host must be an https address, got "${host}"`);
+  return host;
+}
+
 /** One cloud project's options; the production project names no database address. */
 export interface CloudOptionSet {
   apiKey: string;
@@ -47,7 +57,8 @@ export const config = {
   },
   /** Trading REST and socket host. Locally a path of the stand-in. */
   get tradingHost(): string {
-    return text(env.VITE_TRADING_HOST, `${origin()}/trading`).replace(/\/+$/, '');
+    const host = text(env.VITE_TRADING_HOST, `${origin()}/trading`).replace(/\/+$/, '');
+    return checkedTradingHost(host, this.implementation);
   },
   /** Base of shared invite links (https, host, no trailing slash). */
   shareSite: text(env.VITE_SHARE_SITE, 'https://share.kestorin.app').replace(/\/+$/, ''),

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
-import { isJsonObject, type JsonObject } from '@/framework/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/framework/json';
 import { storage } from '@/platform/platform';
 
 /** A value written into a path or query text; each is encoded on its own. */
@@ -109,6 +109,38 @@ export interface HttpClientHolder {
  * path fails inside the client's chain, so it takes the same road as any failed request.
  */
 export async function send(client: HttpClientHolder, call: ApiCall): Promise<JsonObject> {
+  const body = await sendRaw(client, call);
+  if (!isJsonObject(body)) throw new ResponseReadError(`Expected a JSON object, got ${describeBody(body)}`);
+  return body;
+}
+
+/** The same road for calls answered with a JSON array; any other body fails the call. */
+export async function sendForList(client: HttpClientHolder, call: ApiCall): Promise<JsonValue[]> {
+  const body = await sendRaw(client, call);
+  if (!Array.isArray(body)) throw new ResponseReadError(`Expected a JSON array, got ${describeBody(body)}`);
+  return body as JsonValue[];
+}
+
+function describeBody(body: unknown): string {
+  if (body === null) return 'null';
+  if (Array.isArray(body)) return 'an array';
+  return typeof body;
+}
+
+/**
+ * The path with query members appended in the given order; members whose value is undefined are
+ * left out, and each name and value is encoded.
+ */
+export function withQuery(path: ApiPath, query: [string, PathValue][]): ApiPath {
+  let text = path.text;
+  for (const [name, value] of query) {
+    if (value === undefined) continue;
+    text += `${text.includes('?') ? '&' : '?'}${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`;
+  }
+  return new ApiPath(text, path.problem);
+}
+
+async function sendRaw(client: HttpClientHolder, call: ApiCall): Promise<unknown> {
   const headers =
     call.headers === 'none'
       ? undefined
@@ -125,7 +157,5 @@ export async function send(client: HttpClientHolder, call: ApiCall): Promise<Jso
     request.headers = { ...(headers ?? {}), 'Content-Type': 'application/json' };
   }
   const response = await client.http.request(request);
-  const body: unknown = response.data;
-  if (!isJsonObject(body)) throw new ResponseReadError(`Expected a JSON object, got ${typeof body}`);
-  return body;
+  return response.data;
 }

@@ -14,8 +14,10 @@ import {
   ModelReadError,
   objectOf,
   raw,
+  rawList,
   real,
   record,
+  required,
   text,
   textForm,
   textList,
@@ -211,6 +213,43 @@ describe('records', () => {
 
   it('a write order must name every field once', () => {
     expect(() => record('Bad', { a: text, b: text }, { writeOrder: ['a'] })).toThrow(/write order/);
+  });
+});
+
+describe('required fields and raw lists', () => {
+  const Point = record('Point', { id: required(text), at: required(integer), note: text, extra: rawList });
+
+  it.each([
+    ['missing', '{"note":"x"}', 'id'],
+    ['null', '{"id":null,"at":1}', 'id'],
+    ['missing after a present one', '{"id":"p"}', 'at'],
+  ])('a required member %s fails at its key', (_what, body, path) => {
+    let error: unknown;
+    try {
+      Point.fromJson(parseJson(body));
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ModelReadError);
+    expect((error as ModelReadError).path).toBe(path);
+    expect((error as ModelReadError).reason).toMatch(/^required, got (nothing|null)$/);
+  });
+
+  it('optional members around required ones stay optional; a raw list reads as it is or as []', () => {
+    const point = Point.fromJson(parseJson('{"id":"p","at":1,"extra":[{"a":1},"x",null]}'));
+    expect(point).toMatchObject({ id: 'p', at: 1, note: null, extra: [{ a: 1 }, 'x', null] });
+    expect(Point.fromJson(parseJson('{"id":"p","at":1}')).toJson().extra).toEqual([]);
+    expect(() => Point.fromJson(parseJson('{"id":"p","at":1,"extra":{}}'))).toThrow(/expected a list/);
+    expect(() => Point.create({ id: 'p' })).toThrow(/Point.at is required/);
+  });
+
+  it('generated bodies keep required members present, and null there is a wrong value', () => {
+    fc.assert(fc.property(validBody(Point), (body) => typeof Point.fromJson(body).id === 'string'));
+    fc.assert(
+      fc.property(wrongBody(Point), (body) => {
+        expect(() => Point.fromJson(body)).toThrow(ModelReadError);
+      }),
+    );
   });
 });
 

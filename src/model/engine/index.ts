@@ -32,7 +32,7 @@
  * Kinds: `text`, `integer` (fails on a JSON real such as 10.0), `bool`, `real` (any number),
  * `date`, `objectOf(() => R)`, `listOf(() => R)`, `textList`, `raw` (any JSON value as read).
  * Departures: `field(kind, { key, writeKey, write })`, `custom({ read, write, like })`,
- * `withDefault(kind, () => value)`; `textForm(v)` is the text of any JSON value (for custom reads). Records with the same name in different files are distinct
+ * `withDefault(kind, () => value)`, `required(kind)` (a missing or null member fails); `textForm(v)` is the text of any JSON value (for custom reads). Records with the same name in different files are distinct
  * types: give them qualified names, e.g. `record('TransactionStore.Data', ...)`.
  */
 export {
@@ -47,7 +47,9 @@ export {
   type KindTag,
   type KindValue,
   raw,
+  rawList,
   real,
+  required,
   text,
   textForm,
   textList,

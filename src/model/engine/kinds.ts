@@ -13,7 +13,17 @@ export class KindMismatch {
 }
 
 export type KindTag =
-  'text' | 'integer' | 'bool' | 'real' | 'date' | 'object' | 'list' | 'textList' | 'raw' | 'custom';
+  | 'text'
+  | 'integer'
+  | 'bool'
+  | 'real'
+  | 'date'
+  | 'object'
+  | 'list'
+  | 'textList'
+  | 'raw'
+  | 'rawList'
+  | 'custom';
 
 /**
  * How one field reads and writes. `read` gets a present value (never null or missing); a missing
@@ -28,6 +38,8 @@ export interface Kind<T, A = null> {
   readonly target?: () => AnyRecordType;
   /** custom kinds: a kind whose valid bodies this one accepts (used to generate test bodies). */
   readonly like?: AnyKind;
+  /** A missing key or JSON null fails the read instead of giving `absent()`. */
+  readonly required?: boolean;
 }
 
 // Method syntax in Kind makes this the supertype of every kind.
@@ -138,6 +150,14 @@ export const raw: Kind<JsonValue> = {
   write: (v) => v,
 };
 
+/** A JSON array whose elements stay as read; absent or null gives []. */
+export const rawList: Kind<JsonValue[], never> = {
+  tag: 'rawList',
+  absent: () => [],
+  read: (v) => (Array.isArray(v) ? v.map(plain) : mismatch('a list', v)),
+  write: (v) => [...v],
+};
+
 function plain(v: JsonValue): JsonValue {
   if (isLosslessNumber(v)) return isSafeNumber(v.value) ? Number(v.value) + 0 : new LosslessNumber(v.value);
   if (typeof v === 'number') return v + 0;
@@ -165,6 +185,20 @@ export function custom<T>(spec: {
 /** The same kind, but an absent value reads as `fallback()` (e.g. now) instead of null. */
 export function withDefault<T>(kind: Kind<T, unknown>, fallback: () => T): Kind<T, never> {
   return { ...kind, absent: fallback };
+}
+
+/**
+ * The same kind, but the member must be present: a missing key or JSON null fails the read (and a
+ * record built in code must be given the value).
+ */
+export function required<T>(kind: Kind<T, unknown>): Kind<T, never> {
+  return {
+    ...kind,
+    required: true,
+    absent: () => {
+      throw new KindMismatch('required, got nothing');
+    },
+  };
 }
 
 /** The text form of any JSON value: a text as it is, a number as its source text, else JSON text. */

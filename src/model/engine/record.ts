@@ -78,7 +78,8 @@ export function isPlainObject(value: unknown): value is JsonObject {
   return proto === Object.prototype || proto === null;
 }
 
-const isListKind = (kind: AnyKind) => kind.tag === 'list' || kind.tag === 'textList';
+const isListKind = (kind: AnyKind) =>
+  kind.tag === 'list' || kind.tag === 'textList' || kind.tag === 'rawList';
 
 function joinPath(head: string, tail: string): string {
   if (tail === '') return head;
@@ -138,6 +139,7 @@ export function record<const N extends string, F extends FieldTable>(
     for (const f of fields) {
       const value = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
       if (value === null || value === undefined) {
+        if (f.kind.required) throw new ModelReadError(name, f.key, `required, got ${describeValue(value)}`);
         out[f.name] = f.kind.absent();
         continue;
       }
@@ -170,6 +172,8 @@ export function record<const N extends string, F extends FieldTable>(
       const given = values as Record<string, unknown>;
       for (const f of fields) {
         const v = given[f.name];
+        if ((v === undefined || v === null) && f.kind.required)
+          throw new Error(`${name}.${f.name} is required`);
         out[f.name] = v === undefined || v === null ? f.kind.absent() : v;
       }
       return out as M;

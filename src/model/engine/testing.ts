@@ -60,6 +60,8 @@ function validValue(kind: AnyKind, depth: number): fc.Arbitrary<JsonValue> {
       return fc.array(fc.string({ maxLength: 8 }), { maxLength: 4 });
     case 'raw':
       return fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<JsonValue>;
+    case 'rawList':
+      return fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }) as fc.Arbitrary<JsonValue>;
     case 'custom':
       return kind.like
         ? validValue(kind.like, depth)
@@ -71,11 +73,13 @@ function validValue(kind: AnyKind, depth: number): fc.Arbitrary<JsonValue> {
 export function validBody(type: AnyRecordType, depth = 2): fc.Arbitrary<JsonObject> {
   const parts: Record<string, fc.Arbitrary<JsonValue | undefined>> = {};
   for (const f of type.fields)
-    parts[f.key] = fc.oneof(
-      { weight: 6, arbitrary: validValue(f.kind, depth) },
-      { weight: 1, arbitrary: fc.constant(null) },
-      { weight: 1, arbitrary: fc.constant(undefined) },
-    );
+    parts[f.key] = f.kind.required
+      ? validValue(f.kind, depth)
+      : fc.oneof(
+          { weight: 6, arbitrary: validValue(f.kind, depth) },
+          { weight: 1, arbitrary: fc.constant(null) },
+          { weight: 1, arbitrary: fc.constant(undefined) },
+        );
   return fc.record(parts).map((r) => {
     const out: JsonObject = {};
     for (const [k, v] of Object.entries(r)) if (v !== undefined) out[k] = v;
@@ -84,6 +88,11 @@ export function validBody(type: AnyRecordType, depth = 2): fc.Arbitrary<JsonObje
 }
 
 function wrongValues(kind: AnyKind): JsonValue[] {
+  // A required member may not be null either.
+  return kind.required ? [null, ...wrongKindValues(kind)] : wrongKindValues(kind);
+}
+
+function wrongKindValues(kind: AnyKind): JsonValue[] {
   switch (kind.tag) {
     case 'text':
       return [num('1'), true, {}, ['a']];
@@ -101,6 +110,8 @@ function wrongValues(kind: AnyKind): JsonValue[] {
       return [{}, 'x', num('1'), [null], ['x']];
     case 'textList':
       return [{}, 'x', [num('1')], [null], [{}]];
+    case 'rawList':
+      return [{}, 'x', num('1'), true];
     default:
       return [];
   }

@@ -1,4 +1,6 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import type { Recorder } from '@/platform/local/Recorder';
 
 export type LaunchMode = 'default' | 'external';
@@ -21,14 +23,20 @@ export function launchableUrl(url: string): URL | null {
   }
 }
 
-/** Capacitor's browser (an in-app browser tab on a device, a new tab on the web). */
+/**
+ * Capacitor's browser (an in-app browser tab on a device, a new tab on the web); 'external' hands
+ * a web address to the device's own browser.
+ */
 export class CapacitorUrlLauncher implements UrlLauncher {
-  async launch(url: string, _mode: LaunchMode = 'default'): Promise<boolean> {
+  async launch(url: string, mode: LaunchMode = 'default'): Promise<boolean> {
     const parsed = launchableUrl(url);
     if (!parsed) return false;
     try {
-      if (parsed.protocol === 'http:' || parsed.protocol === 'https:')
-        await Browser.open({ url: parsed.href });
+      const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+      if (web && mode === 'external') {
+        if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url: parsed.href })).completed;
+        window.open(parsed.href, '_blank', 'noopener');
+      } else if (web) await Browser.open({ url: parsed.href });
       else window.location.href = parsed.href;
       return true;
     } catch {

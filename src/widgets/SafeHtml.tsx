@@ -1,0 +1,36 @@
+import { type CSSProperties, type MouseEvent, useMemo } from 'react';
+import { openWebLink } from '@/functions/openWebLink';
+import { sanitizeHtml } from '@/functions/sanitizeHtml';
+
+export interface SafeHtmlProps {
+  /** HTML from a server; it is sanitised before it is drawn. */
+  html: string | null | undefined;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/**
+ * Draws server HTML after sanitising it. Links never navigate the app: a tap on one opens its
+ * address outside through `openWebLink` (http/https only); any other link is inert.
+ */
+export function SafeHtml({ html, className, style, 'data-testid': testId }: SafeHtmlProps) {
+  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest?.('a');
+    if (!link || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) void openWebLink(href);
+  };
+  return (
+    <div
+      className={className}
+      style={style}
+      data-testid={testId}
+      onClick={onClick}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}

@@ -57,3 +57,31 @@ export async function settled(locator: Locator): Promise<void> {
     }
   });
 }
+
+/**
+ * Pulls a list down with a real touch drag (default: the visible pull-to-refresh area), far enough
+ * to refresh. The drag starts near the top of the area and goes down in steps, as a finger does.
+ */
+export async function pullToRefresh(page: Page, locator?: Locator): Promise<void> {
+  const target = locator ?? page.getByTestId('pull-to-refresh').filter({ visible: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The pull-to-refresh area is not on screen');
+  const x = box.x + box.width / 2;
+  const startY = box.y + Math.min(40, box.height / 4);
+  const distance = Math.min(320, page.viewportSize()!.height - startY - 10);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const point = (y: number) => [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(startY) });
+    const steps = 12;
+    for (let i = 1; i <= steps; i += 1)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(startY + (distance * i) / steps),
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -3,6 +3,11 @@ import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ClosedScreenAppExit } from './appexit/AppExit';
 import { ManualBackKey } from './backkey/BackKey';
 import { FixedAppInfo } from './appinfo/AppInfo';
+import { RecordingAppLauncher } from './applauncher/AppLauncher';
+import { RecordingClipboard } from './clipboard/Clipboard';
+import { RecordingFiles } from './files/Files';
+import { FileInputImagePicker } from './imagepicker/ImagePicker';
+import { RecordingShare } from './share/Share';
 import { LocalAppLinks } from './applinks/AppLinks';
 import { FirebaseCloudCore } from './cloud/FirebaseCloudCore';
 import { RecordingCrashCollection } from './crash/RecordingCrashCollection';
@@ -63,6 +68,9 @@ export async function createLocalPlatform(): Promise<Platform> {
   const notifications = new TrayLocalNotifications(recorder);
   const scheduler = new QueuedWorkScheduler(localStorage);
   const lifecycle = new BrowserAppLifecycle();
+  const clipboard = new RecordingClipboard(recorder);
+  const files = new RecordingFiles(recorder);
+  const appLauncher = new RecordingAppLauncher(recorder);
   const platform: Platform = {
     kv: new PreferencesKeyValueStore(),
     cloud,
@@ -106,6 +114,11 @@ export async function createLocalPlatform(): Promise<Platform> {
       standInJson(`/__local/notification-channel/${encodeURIComponent(method)}`),
     ),
     login: new LocalPasswordlessLogin(config.mainHost),
+    imagePicker: new FileInputImagePicker(recorder),
+    clipboard,
+    share: new RecordingShare(recorder),
+    files,
+    appLauncher,
   };
   window.__platform = {
     calls: recorder.calls,
@@ -113,6 +126,13 @@ export async function createLocalPlatform(): Promise<Platform> {
     pendingTasks: () => [...scheduler.pending()],
     lifecycleState: () => lifecycle.state,
     pushToken: localToken,
+    clipboardText: () => clipboard.text,
+    documents: () =>
+      [...files.documents.values()].map(({ path, name, type, size }) => ({ path, name, type, size })),
+    setInstalledApps: (ids) => {
+      appLauncher.installed.clear();
+      for (const id of ids) appLauncher.installed.add(id);
+    },
   };
   return platform;
 }

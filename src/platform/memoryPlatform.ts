@@ -2,6 +2,11 @@ import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ClosedScreenAppExit } from './appexit/AppExit';
 import { ManualBackKey } from './backkey/BackKey';
 import { FixedAppInfo } from './appinfo/AppInfo';
+import { RecordingAppLauncher } from './applauncher/AppLauncher';
+import { RecordingClipboard } from './clipboard/Clipboard';
+import { RecordingFiles } from './files/Files';
+import { MemoryImagePicker } from './imagepicker/ImagePicker';
+import { RecordingShare } from './share/Share';
 import { LinkStream } from './applinks/AppLinks';
 import { MemoryCloudCore } from './cloud/MemoryCloudCore';
 import { RecordingCrashCollection } from './crash/RecordingCrashCollection';
@@ -41,6 +46,10 @@ export interface MemoryPlatform extends Platform {
   notifications: TrayLocalNotifications;
   backKey: ManualBackKey;
   login: RecordingPasswordlessLogin;
+  imagePicker: MemoryImagePicker;
+  clipboard: RecordingClipboard;
+  files: RecordingFiles;
+  appLauncher: RecordingAppLauncher;
   /** The counts the host channel answers; a text in `failures` makes that method fail. */
   hostCounts: { getNotificationCount: unknown; getMessageCount: unknown; failures: Record<string, string> };
 }
@@ -98,5 +107,10 @@ export function createMemoryPlatform(
       return { value: hostCounts[method as 'getNotificationCount' | 'getMessageCount'] };
     }),
     login: new RecordingPasswordlessLogin(),
+    imagePicker: new MemoryImagePicker(),
+    clipboard: new RecordingClipboard(recorder),
+    share: new RecordingShare(recorder),
+    files: new RecordingFiles(recorder),
+    appLauncher: new RecordingAppLauncher(recorder),
   };
 }

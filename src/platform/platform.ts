@@ -1,13 +1,17 @@
 import type { Analytics } from './analytics/Analytics';
 import type { AppExit } from './appexit/AppExit';
 import type { AppInfo } from './appinfo/AppInfo';
+import type { AppLauncher } from './applauncher/AppLauncher';
 import type { AppLinks } from './applinks/AppLinks';
 import type { BackKey } from './backkey/BackKey';
+import type { Clipboard } from './clipboard/Clipboard';
 import type { CloudCore } from './cloud/CloudCore';
 import type { CrashCollection } from './crash/CrashCollection';
 import type { DocumentStoreSettings } from './docstore/DocumentStoreSettings';
 import type { EmailApp } from './email/EmailApp';
+import type { Files } from './files/Files';
 import type { NotificationCountChannel } from './hostchannel/NotificationCountChannel';
+import type { ImagePicker } from './imagepicker/ImagePicker';
 import type { KeyValueStore } from './kvstore/KeyValueStore';
 import { MemoryKeyValueStore } from './kvstore/MemoryKeyValueStore';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
@@ -17,6 +21,7 @@ import type { Permissions } from './permissions/Permissions';
 import type { PushMessaging } from './push/PushMessaging';
 import type { RealtimeDatabase } from './rtdb/RealtimeDatabase';
 import type { WorkScheduler } from './scheduler/WorkScheduler';
+import type { Share } from './share/Share';
 import type { StatusBar } from './statusbar/StatusBar';
 import type { StoreUpdate } from './storeupdate/StoreUpdate';
 import type { UrlLauncher } from './urllauncher/UrlLauncher';
@@ -52,6 +57,15 @@ export interface Platform {
   login: PasswordlessLogin;
   /** The phone's back key. */
   backKey: BackKey;
+  /** Pictures from the gallery or camera (see imagepicker/ImagePicker.ts). */
+  imagePicker: ImagePicker;
+  clipboard: Clipboard;
+  /** The system share sheet. */
+  share: Share;
+  /** Files saved to the documents directory. */
+  files: Files;
+  /** Opening other apps and their store page. */
+  appLauncher: AppLauncher;
 }
 
 let current: Partial<Platform> = { kv: new MemoryKeyValueStore() };

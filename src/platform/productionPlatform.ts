@@ -4,6 +4,11 @@ import { FirebaseAnalytics } from './analytics/FirebaseAnalytics';
 import { CapacitorAppExit } from './appexit/AppExit';
 import { CapacitorBackKey, ManualBackKey } from './backkey/BackKey';
 import { CapacitorAppInfo } from './appinfo/AppInfo';
+import { CapacitorAppLauncher } from './applauncher/AppLauncher';
+import { CapacitorClipboard } from './clipboard/Clipboard';
+import { CapacitorFiles } from './files/Files';
+import { FileInputImagePicker } from './imagepicker/ImagePicker';
+import { CapacitorShare } from './share/Share';
 import { CapacitorAppLinks } from './applinks/AppLinks';
 import { FirebaseCloudCore } from './cloud/FirebaseCloudCore';
 import { RecordingCrashCollection } from './crash/RecordingCrashCollection';
@@ -55,5 +60,11 @@ export async function createProductionPlatform(): Promise<Platform> {
     storeUpdate: new NoStoreUpdate(),
     notificationChannel: new CapacitorNotificationCountChannel(),
     login: new ProductionPasswordlessLogin(),
+    // No camera plugin is part of this build: a file input opens the gallery or, with capture, the camera.
+    imagePicker: new FileInputImagePicker(),
+    clipboard: new CapacitorClipboard(),
+    share: new CapacitorShare(),
+    files: new CapacitorFiles(),
+    appLauncher: new CapacitorAppLauncher(),
   };
 }

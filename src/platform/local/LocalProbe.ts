@@ -13,4 +13,10 @@ export interface LocalProbe {
   lifecycleState(): string;
   /** The device token of the local push messaging. */
   pushToken(): string;
+  /** What the app last wrote to the clipboard. */
+  clipboardText(): string;
+  /** Files the app saved to the documents directory. */
+  documents(): { path: string; name: string; type: string; size: number }[];
+  /** Which package ids `appLauncher.openApp` finds installed (none by default). */
+  setInstalledApps(ids: string[]): void;
 }

@@ -1,15 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import { defaultMainDeps, main } from '@/app/main';
 import { MyApp } from '@/app/MyApp';
+import { prodEntry } from '@/app/prodEntry';
 import { stageEntry } from '@/app/stageEntry';
 import { debugLog } from '@/framework/log';
 import { mountDevDemo } from '@/screens/dev/mountDevDemo';
 
-// The stage entry point. The page is the UI platform binding: the React root is made when the
-// root view runs, the last step of main.
+// The build's mode picks the entry (`--mode prod` the production one, else stage). The page is the
+// UI platform binding: the React root is made when the root view runs, the last step of main.
+const entry = __FLAVOR__ === 'prod' ? prodEntry : stageEntry;
 const root = document.getElementById('root');
 if (root && !mountDevDemo(root)) {
-  stageEntry((platform) =>
+  entry((platform) =>
     main({
       ...defaultMainDeps((launchMessage) => createRoot(root).render(<MyApp launchMessage={launchMessage} />)),
       platform,

@@ -8,6 +8,8 @@ import { createMemoryPlatform } from '@/platform/memoryPlatform';
 import type { Platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { type MainDeps, main } from './main';
+import { cloudOptionsOf } from './flavorEntry';
+import { prodEntry } from './prodEntry';
 import { stageEntry } from './stageEntry';
 
 /** A step that records when it starts and finishes only when the test says so. */
@@ -235,17 +237,21 @@ describe('main', () => {
   });
 });
 
-describe('stage entry', () => {
+describe.each([
+  ['stage', stageEntry, Flavor.stage, Flavor.prod],
+  ['production', prodEntry, Flavor.prod, Flavor.stage],
+] as const)('%s entry', (_name, entry, flavor, other) => {
   afterEach(() => {
     F.currentFlavor = Flavor.stage;
   });
 
-  it('sets the flavor first, starts the default app with the staging options and then main', async () => {
-    F.currentFlavor = Flavor.prod;
+  it("sets its flavor first, starts the default app with its project's options and then main", async () => {
+    F.currentFlavor = other;
     const platform = createMemoryPlatform();
-    const options = { projectId: 'staging' } as CloudOptions;
+    const options = { projectId: `${flavor}-project` } as CloudOptions;
     const seen: string[] = [];
-    await stageEntry(
+    const log = captureDebugLog();
+    await entry(
       async () => {
         seen.push(`main with ${platform.cloud.initialized.map((i) => i.options.projectId).join()}`);
       },
@@ -254,11 +260,20 @@ describe('stage entry', () => {
           seen.push(`platform in ${F.currentFlavor}`);
           return platform;
         },
-        stagingOptions: options,
+        cloudOptions: options,
       },
     );
-    expect(seen).toEqual(['platform in stage', 'main with staging']);
+    log.stop();
+    expect(seen).toEqual([`platform in ${flavor}`, `main with ${flavor}-project`]);
     expect(platform.cloud.app()?.options).toBe(options);
+    expect(log.lines[0]).toBe(`flavor Flavor.${flavor}`);
+  });
+
+  it("uses the flavor's own project by default", async () => {
+    const platform = createMemoryPlatform();
+    await entry(async () => {}, { createPlatform: async () => platform });
+    expect(platform.cloud.app()?.options).toEqual(cloudOptionsOf(flavor));
+    expect(cloudOptionsOf(flavor)).not.toEqual(cloudOptionsOf(other));
   });
 
   it('logs a failed cloud initialisation and goes on', async () => {
@@ -266,7 +281,7 @@ describe('stage entry', () => {
     platform.cloud.failNext = new Error('no network');
     const log = captureDebugLog();
     let ran = false;
-    await stageEntry(
+    await entry(
       async () => {
         ran = true;
       },

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observable, runInAction } from 'mobx';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '@/framework/Controller';
@@ -97,6 +98,31 @@ describe('NavigatorView', () => {
     act(() => window.history.back());
     await waitFor(() => expect(navigator.top?.name).toBe('home'));
     expect(screen.queryByText('details 0')).toBeNull();
+  });
+
+  it('on the last route, the browser back button first closes what the route has open', async () => {
+    const drawer = observable.box(false);
+    act(
+      () =>
+        void navigator.push({
+          ...page('home'),
+          onBackKey: () => {
+            if (!drawer.get()) return false;
+            runInAction(() => drawer.set(false));
+            return true;
+          },
+          wantsBackKey: () => drawer.get(),
+        }),
+    );
+    window.history.replaceState(null, '');
+    render(<NavigatorView />);
+    const guards = () => (window.history.state as { fwGuard?: boolean } | null)?.fwGuard === true;
+    expect(guards()).toBe(false);
+    act(() => runInAction(() => drawer.set(true)));
+    expect(guards()).toBe(true);
+    act(() => window.history.back());
+    await waitFor(() => expect(drawer.get()).toBe(false));
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it.each([

@@ -173,9 +173,10 @@ const PopupLayer = memo(function PopupLayer({
 });
 
 /**
- * Keeps the browser's back button on the navigator: while more than one route is open, one
- * history entry sits above the app's own; the back button consumes it and the navigator handles
- * the back key. A blocked back puts the entry back; with one route left the back leaves the app.
+ * Keeps the browser's back button on the navigator: while the back key has something to do (more
+ * than one route, or a drawer open on the last one), one history entry sits above the app's own;
+ * the back button consumes it and the navigator handles the back key. A back that leaves more to
+ * do puts the entry back; with nothing left to do the back leaves the app.
  */
 function useBrowserBack(navigator: Navigator, enabled: boolean): void {
   useEffect(() => {
@@ -185,18 +186,17 @@ function useBrowserBack(navigator: Navigator, enabled: boolean): void {
       if (!onGuard()) window.history.pushState({ fwGuard: true }, '');
     };
     const stopGrowth = reaction(
-      () => navigator.stack.length,
-      (length) => {
-        if (length > 1) pushGuard();
+      () => navigator.handlesBackKey,
+      (handles) => {
+        if (handles) pushGuard();
       },
       { fireImmediately: true },
     );
     const onPopState = () => {
       if (onGuard()) return; // arrived on the entry by going forward
-      const before = navigator.stack.length;
       const handled = navigator.handleBackKey();
       if (!handled) window.history.back();
-      else if (navigator.stack.length === before) pushGuard();
+      else if (navigator.handlesBackKey) pushGuard();
     };
     window.addEventListener('popstate', onPopState);
     return () => {

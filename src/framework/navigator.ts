@@ -25,6 +25,11 @@ export interface RouteSpec<A = unknown> {
   transition?: string;
   /** Called on the back key while this route is on top; returning true keeps the route (handled). */
   onBackKey?: () => boolean;
+  /**
+   * Whether `onBackKey` has something to close now (an open drawer); observable state read here
+   * lets a browser keep its back button inside the app while it is true.
+   */
+  wantsBackKey?: () => boolean;
 }
 
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -215,6 +220,11 @@ export class Navigator {
     if (top.spec.onBackKey?.()) return true;
     if (top.isPopup && !top.dismissible) return true;
     return this.back();
+  }
+
+  /** The back key would stay in the app: a route to pop, or something the top route closes. */
+  get handlesBackKey(): boolean {
+    return this.stack.length > 1 || (this.top?.spec.wantsBackKey?.() ?? false);
   }
 
   /** Closes a given route wherever it is on the stack (a loader by its handle). */

@@ -24,5 +24,6 @@ export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
       scaffoldKey.closeEndDrawer();
       return true;
     },
+    wantsBackKey: () => scaffoldKey.isEndDrawerOpen,
   });
 }

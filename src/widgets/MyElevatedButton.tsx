@@ -24,6 +24,8 @@ export interface MyElevatedButtonProps {
   borderRadius?: number | string;
   fontWeight?: number;
   fontSize?: number;
+  /** The label's family; Poppins unless a figure wants Aldrich. */
+  fontFamily?: string;
   /** Fixed width; absent fills the available width, at least 100. */
   width?: number;
   textColor?: string;
@@ -60,7 +62,7 @@ export function MyElevatedButton(props: MyElevatedButtonProps) {
         onClick={() => props.onPressed?.()}
         style={{
           boxSizing: 'border-box',
-          fontFamily: poppins,
+          fontFamily: props.fontFamily ?? poppins,
           width: '100%',
           height: '100%',
           padding: 4,

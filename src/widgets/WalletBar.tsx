@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { argb } from '@/core/color';
+import { aldrich } from '@/core/fonts';
 import { debugLog } from '@/framework/log';
 import { registry } from '@/framework/registry';
 import { openDashboard } from '@/functions/openDashboard';
@@ -42,6 +43,7 @@ export const WalletBar = observer(function WalletBar({ compact = false }: { comp
       height={compact ? ButtonHeight.small : ButtonHeight.normal}
       width={compact ? 80 : 150}
       fontSize={compact ? 10 : 14}
+      fontFamily={aldrich}
       prefixImageSize={compact ? 15 : 25}
       prefixImagePath="assets/v2icons/qxcoin.svg"
       text={label}

@@ -43,6 +43,9 @@ function usePager(controller: DashboardController) {
   const [inView, setInView] = useState<readonly number[]>([controller.pageController.initialPage]);
   useEffect(() => {
     if (!embla) return;
+    const track = embla.containerNode();
+    // A page move asked for by a tab tap: from where it starts, to its target.
+    let moving: readonly number[] | null = null;
     const onSelect = () => {
       const page = embla.selectedScrollSnap();
       controller.pageController.settle(page);
@@ -51,6 +54,7 @@ function usePager(controller: DashboardController) {
     // The pages the viewport shows now: one at rest, two while moving between them. Only those stay
     // built, as a phone's pager keeps them.
     const onScroll = () => {
+      if (moving) return;
       const last = embla.scrollSnapList().length - 1;
       const position = Math.min(last, Math.max(0, embla.scrollProgress() * last));
       const low = Math.floor(position + 0.001);
@@ -58,14 +62,38 @@ function usePager(controller: DashboardController) {
       const next = low === high ? [low] : [low, high];
       setInView((shown) => (shown.join() === next.join() ? shown : next));
     };
-    const onSettle = () => setInView([embla.selectedScrollSnap()]);
+    const onSettle = () => {
+      if (!moving) setInView([embla.selectedScrollSnap()]);
+    };
+    const endMove = (event?: TransitionEvent) => {
+      if (event && (event.target !== track || event.propertyName !== 'transform')) return;
+      track.style.transition = '';
+      moving = null;
+      setInView([embla.selectedScrollSnap()]);
+    };
+    // The carousel's own easing is a spring with no fixed length; a tap's move takes exactly its
+    // duration: the carousel jumps and the track's transition animates the jump.
+    const animateTo = (page: number, durationMs: number) => {
+      const from = embla.selectedScrollSnap();
+      if (from === page) return;
+      moving = [from, page];
+      setInView(moving);
+      track.style.transition = `transform ${durationMs}ms ease`;
+      embla.scrollTo(page, true);
+    };
+    const onPointerDown = () => {
+      if (moving) endMove();
+    };
     embla.on('select', onSelect);
     embla.on('scroll', onScroll);
     embla.on('settle', onSettle);
+    embla.on('pointerDown', onPointerDown);
+    track.addEventListener('transitionend', endMove);
+    track.addEventListener('transitioncancel', endMove);
     const stop = reaction(
       () => controller.pageController.move,
       (move) => {
-        if (move) embla.scrollTo(move.page);
+        if (move) animateTo(move.page, move.durationMs);
       },
     );
     return () => {
@@ -73,6 +101,9 @@ function usePager(controller: DashboardController) {
       embla.off('select', onSelect);
       embla.off('scroll', onScroll);
       embla.off('settle', onSettle);
+      embla.off('pointerDown', onPointerDown);
+      track.removeEventListener('transitionend', endMove);
+      track.removeEventListener('transitioncancel', endMove);
     };
   }, [embla, controller]);
   return { viewportRef, inView };
@@ -113,7 +144,10 @@ export const DashboardScreen: RouteView = observer(function DashboardScreen() {
       >
         <MyMainAppBar height={56} scaffoldKey={scaffoldKey} />
         <div ref={viewportRef} style={{ flex: 1, overflow: 'hidden', minHeight: 0 }}>
-          <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+          <div
+            data-testid="dashboard-pager"
+            style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}
+          >
             <Page index={0} shown={shown(0)}>
               <PageScope id={`dashboard-${route.id}-home`}>
                 <HomeScreen />

@@ -116,7 +116,15 @@ const DrawerHeader = observer(function DrawerHeader({
         aria-label="Close menu"
         data-testid="drawer-back"
         onClick={onBack}
-        style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }}
+        // A 44-pixel touch target around the 15-pixel arrow, without moving the arrow.
+        style={{
+          background: 'none',
+          border: 0,
+          padding: 14.5,
+          margin: -14.5,
+          cursor: 'pointer',
+          display: 'flex',
+        }}
       >
         <TintedImage src="assets/v2icons/back.svg" size={15} tint={AppThemeNotifier.primaryColor} alt="" />
       </button>
@@ -181,6 +189,8 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
         fontFamily: poppins,
         width: '100%',
         minHeight: '100%',
+        // Taller than the panel on most phones: the panel scrolls it rather than squeezing it.
+        flexShrink: 0,
         background: `linear-gradient(to bottom, ${AppThemeNotifier.shadowColor}, ${AppThemeNotifier.bottonNavigation1}, ${AppThemeNotifier.bottonNavigation2})`,
         borderTop: `2px solid ${AppThemeNotifier.bottonNavigationBorder}`,
         borderTopLeftRadius: 20,

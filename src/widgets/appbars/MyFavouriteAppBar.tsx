@@ -7,13 +7,14 @@ import { AppBarFrame, appBarPreferredHeight, BackIcon, BrandTitle, gap16, TapAre
 export function MyFavouriteAppBar({ height = appBarPreferredHeight }: { height?: number }) {
   return (
     <AppBarFrame height={height} testId="my-favourite-app-bar">
-      <span style={{ flex: 1 }} />
+      {/* The back arrow at the leading edge like every other bar; the title stays centred. */}
       <TapArea label="Back" testId="appbar-back" onTap={() => navigator.back()}>
         <BackIcon inset={0} />
       </TapArea>
       {gap16}
-      <BrandTitle />
-      <span style={{ flex: 1 }} />
+      <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <BrandTitle />
+      </span>
       <ButtonBase data-testid="appbar-next" onClick={() => navigator.back()} sx={{ padding: '8px' }}>
         <span style={{ fontSize: 18, color: AppThemeNotifier.primaryColor }}>Next</span>
       </ButtonBase>

@@ -6,6 +6,9 @@ import { argb } from '@/core/color';
 import { poppins } from '@/core/fonts';
 import { TintedImage } from '@/widgets/TintedImage';
 
+/** The smallest touch target of an icon-only control. */
+export const minTapTarget = 44;
+
 /** Every app bar asks for the full width and this height. */
 export const appBarPreferredHeight = 56;
 
@@ -65,7 +68,7 @@ export function TapArea({
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      sx={{ padding: `${inset}px`, borderRadius: '50%', minWidth: 40, minHeight: 40 }}
+      sx={{ padding: `${inset}px`, borderRadius: '50%', minWidth: minTapTarget, minHeight: minTapTarget }}
     >
       {children}
     </ButtonBase>

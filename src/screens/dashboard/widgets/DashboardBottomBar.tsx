@@ -25,7 +25,8 @@ export const DashboardBottomBar = observer(function DashboardBottomBar({
   onTap: (index: number) => void;
 }) {
   const accent = AppThemeNotifier.argbOf('primaryColor');
-  const light = AppThemeNotifier.argbOf('lightTextColor');
+  // The light text colour of the dark theme, so the idle icons stay legible on the bar.
+  const light = AppThemeNotifier.argbOf('onBgPrimaryTextColor');
   return (
     <nav
       data-testid="dashboard-bottom-bar"
@@ -56,16 +57,16 @@ export const DashboardBottomBar = observer(function DashboardBottomBar({
             onClick={() => onTap(index)}
             sx={{
               width: 44,
-              height: 40,
+              height: 44,
               borderRadius: '10px',
-              border: `1px solid ${selected ? AppThemeNotifier.lightTextColor : withOpacity(light, 0.3)}`,
+              border: `1px solid ${selected ? AppThemeNotifier.onBgPrimaryTextColor : withOpacity(light, 0.3)}`,
               background: `linear-gradient(to bottom, ${glow}, transparent 70%)`,
             }}
           >
             <TintedImage
               src={tab.icon}
               size={22}
-              tint={selected ? AppThemeNotifier.primaryColor : AppThemeNotifier.lightTextColor}
+              tint={selected ? AppThemeNotifier.primaryColor : AppThemeNotifier.onBgPrimaryTextColor}
               alt=""
             />
           </ButtonBase>

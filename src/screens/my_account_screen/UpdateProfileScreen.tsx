@@ -1,8 +1,12 @@
-import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
+import { debugLog } from '@/framework/log';
 import { useRouteArguments } from '@/framework/NavigatorView';
 import type { RouteView } from '@/framework/navigator';
-import { BackgroundContainer } from '@/widgets/BackgroundContainer';
+import { openDashboard } from '@/functions/openDashboard';
+import { PlaceholderPage } from '@/screens/placeholders/PlaceholderPage';
+import { ButtonHeight } from '@/widgets/ButtonHeight';
+import { MyElevatedButton } from '@/widgets/MyElevatedButton';
+import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 
 export interface UpdateProfileArguments {
   /** "login" after the first sign-in, empty from the account page. */
@@ -11,27 +15,37 @@ export interface UpdateProfileArguments {
   city: string;
 }
 
-/** Placeholder for the profile form: shows what it was opened with until the form is built. */
+function goOn(): void {
+  openDashboard(0).catch((error: unknown) => debugLog('stackTrace', error));
+}
+
+/**
+ * Placeholder for the profile form: shows what it was opened with and, until the form exists, a
+ * way on to the dashboard, so a new player is never left on it.
+ */
 export const UpdateProfileScreen: RouteView = () => {
   const { source, city } = useRouteArguments<UpdateProfileArguments>();
   return (
-    <BackgroundContainer>
-      <div
-        data-testid="update-profile-screen"
-        data-source={source}
-        style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}
+    <PlaceholderPage
+      testId="update-profile-screen"
+      title="Update Profile"
+      note="Placeholder: the profile form is not built yet."
+      data={{ 'data-source': source }}
+    >
+      <label
+        style={{ fontSize: 14, color: argb(0xfff1f1f1), display: 'flex', flexDirection: 'column', gap: 4 }}
       >
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: argb(0xfff1f1f1) }}>Update Profile</h1>
-        <p style={{ margin: 0, fontSize: 14, color: AppThemeNotifier.secondaryColor, textAlign: 'center' }}>
-          Placeholder: the profile form is not built yet.
-        </p>
-        <label
-          style={{ fontSize: 14, color: argb(0xfff1f1f1), display: 'flex', flexDirection: 'column', gap: 4 }}
-        >
-          City
-          <input data-testid="update-profile-city" readOnly value={city} />
-        </label>
-      </div>
-    </BackgroundContainer>
+        City
+        <input data-testid="update-profile-city" readOnly value={city} />
+      </label>
+      <MyElevatedButton
+        testId="update-profile-continue"
+        height={ButtonHeight.normal}
+        width={220}
+        text="Continue to the dashboard"
+        style={MyElevatedButtonStyle.normalButton}
+        onPressed={goOn}
+      />
+    </PlaceholderPage>
   );
 };

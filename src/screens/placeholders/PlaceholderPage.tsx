@@ -13,18 +13,21 @@ export function PlaceholderPage({
   testId,
   appBar = <MyInnerPagesAppBar />,
   note = 'This section is coming in a later release.',
+  data,
   children,
 }: {
   title: string;
   testId: string;
   appBar?: ReactNode;
   note?: string;
+  /** `data-*` attributes that carry what the screen was opened with. */
+  data?: Record<`data-${string}`, string>;
   children?: ReactNode;
 }) {
   return (
     <BackgroundContainer>
       {appBar}
-      <PlaceholderBody title={title} testId={testId} note={note}>
+      <PlaceholderBody title={title} testId={testId} note={note} data={data}>
         {children}
       </PlaceholderBody>
     </BackgroundContainer>
@@ -36,15 +39,18 @@ export function PlaceholderBody({
   title,
   testId,
   note = 'This section is coming in a later release.',
+  data,
   children,
 }: {
   title: string;
   testId: string;
   note?: string;
+  data?: Record<`data-${string}`, string>;
   children?: ReactNode;
 }) {
   return (
     <section
+      {...data}
       data-testid={testId}
       aria-label={title}
       style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}

@@ -1,8 +1,6 @@
-import { AppThemeNotifier } from '@/core/AppThemeNotifier';
-import { argb } from '@/core/color';
 import { useRouteArguments } from '@/framework/NavigatorView';
 import type { RouteView } from '@/framework/navigator';
-import { BackgroundContainer } from '@/widgets/BackgroundContainer';
+import { PlaceholderDetail, PlaceholderPage } from '@/screens/placeholders/PlaceholderPage';
 
 export interface TournamentDetailsArguments {
   /** The tournament's running status, or "My Tournament" / "Completed" from a push message. */
@@ -14,23 +12,18 @@ export interface TournamentDetailsArguments {
 export const TournamentDetailsScreen: RouteView = () => {
   const { type, tournamentId } = useRouteArguments<TournamentDetailsArguments>();
   return (
-    <BackgroundContainer>
-      <div
-        data-testid="tournament-details-screen"
-        data-type={type}
-        data-tournament-id={tournamentId}
-        style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}
-      >
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: argb(0xfff1f1f1) }}>
-          Tournament Details
-        </h1>
-        <p style={{ margin: 0, fontSize: 14, color: AppThemeNotifier.secondaryColor, textAlign: 'center' }}>
-          Placeholder: the tournament page is not built yet.
-        </p>
-        <p style={{ margin: 0, fontSize: 14, color: argb(0xfff1f1f1) }}>
-          {type} · {tournamentId === '' ? 'no tournament id' : tournamentId}
-        </p>
-      </div>
-    </BackgroundContainer>
+    <PlaceholderPage
+      testId="tournament-details-screen"
+      title="Tournament Details"
+      note="Placeholder: the tournament page is not built yet."
+      data={{ 'data-type': type, 'data-tournament-id': tournamentId }}
+    >
+      <PlaceholderDetail label="Type" value={type} testId="tournament-details-type" />
+      <PlaceholderDetail
+        label="Tournament"
+        value={tournamentId === '' ? 'no tournament id' : tournamentId}
+        testId="tournament-details-id"
+      />
+    </PlaceholderPage>
   );
 };

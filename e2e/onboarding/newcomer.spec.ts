@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { routeNames } from '../dashboard/helpers';
+import { expect, type StandInHandle, test } from '../fixtures';
+import { openSignedIn, signIn } from './helpers';
+
+/** Sends a push once the app listens on its event stream. */
+async function push(stand: StandInHandle, data: Record<string, unknown>): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        ((await stand.control('push', { mode: 'opened', data })) as { delivered: number }).delivered,
+    )
+    .toBeGreaterThan(0);
+}
+
+/** The placeholder's own app bar: the inner pages' bar with its Back. */
+function backOf(page: Page, testId: string) {
+  return page
+    .getByTestId(testId)
+    .locator('..')
+    .getByTestId('my-inner-pages-app-bar')
+    .getByTestId('appbar-back');
+}
+
+test('a new player signs up, reaches the profile placeholder and goes on to the dashboard', async ({
+  page,
+  stand,
+}) => {
+  await page.goto(stand.url);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await signIn(page, 'newcomer@example.com');
+  const placeholder = page.getByTestId('update-profile-screen');
+  await expect(placeholder).toBeVisible();
+  await expect(backOf(page, 'update-profile-screen')).toBeVisible();
+  await placeholder.getByTestId('update-profile-continue').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['DashboardScreen']);
+});
+
+const fromMessages: [string, Record<string, unknown>, string, string][] = [
+  ['payment', { type: 'payment', title: 'Coins added' }, 'payment-history-screen', 'PaymentHistoryScreen'],
+  ['result', { type: 'result', tournamentId: 't1' }, 'tournament-details-screen', 'TournamentDetailsScreen'],
+  ['room', { type: 'room', tournamentId: 't1' }, 'tournament-details-screen', 'TournamentDetailsScreen'],
+];
+
+for (const [type, data, testId, route] of fromMessages) {
+  test(`the placeholder a "${type}" message opens goes back to the dashboard`, async ({ page, stand }) => {
+    await openSignedIn(page, stand);
+    await push(stand, data);
+    await expect(page.getByTestId(testId)).toBeVisible();
+    expect(await routeNames(page)).toEqual(['DashboardScreen', route]);
+    await backOf(page, testId).click();
+    await expect(page.getByTestId(testId)).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['DashboardScreen']);
+  });
+}
+
+test('the battle pass that "Add Coins" opens goes back to the offer', async ({ page, stand }) => {
+  await stand.control('fail-next', { status: 422, body: { status: false }, match: 'v1/games' });
+  await openSignedIn(page, stand);
+  const offer = page.locator('[data-kind="dialog"]');
+  await offer.getByRole('button', { name: 'Add Coins' }).click();
+  await expect(page.getByTestId('battle-pass-screen')).toBeVisible();
+  await backOf(page, 'battle-pass-screen').click();
+  await expect(page.getByTestId('battle-pass-screen')).toHaveCount(0);
+  await expect(offer.getByText('Insufficient Balance')).toBeVisible();
+  await expect(page.locator('[data-route-id]')).toHaveCount(2);
+  expect((await routeNames(page))[0]).toBe('DashboardScreen');
+});

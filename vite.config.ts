@@ -1,6 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { standInPathPrefixes } from './server/standInPaths';
+
+const standInUrl = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
 
 // Two flavors are two build modes: `vite build --mode stage` and `--mode prod`.
 export default defineConfig(({ mode }) => {
@@ -13,14 +16,11 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __FLAVOR__: JSON.stringify(mode === 'prod' ? 'prod' : 'stage') },
     build: { outDir: 'dist', sourcemap: false, target: 'es2022', chunkSizeWarningLimit: 1200 },
+    // `npm run dev`: every stand-in path goes to the stand-in on PORT (8787 unless set).
     server: {
-      proxy: {
-        '/api': 'http://127.0.0.1:8787',
-        '/trading': 'http://127.0.0.1:8787',
-        '/__control': 'http://127.0.0.1:8787',
-        '/__local': 'http://127.0.0.1:8787',
-        '/socket.io': { target: 'ws://127.0.0.1:8787', ws: true },
-      },
+      proxy: Object.fromEntries(
+        standInPathPrefixes.map((prefix) => [prefix, { target: standInUrl, ws: true, changeOrigin: false }]),
+      ),
     },
   };
 });

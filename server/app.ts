@@ -1,4 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type RecordedRequest, StandInContext } from './context';
@@ -34,6 +36,33 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+type Encoding = 'br' | 'gzip' | null;
+
+/** The best encoding the client takes: brotli, then gzip, as a production host would serve. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const takes = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return null;
+}
+
+async function encode(body: Buffer, encoding: Exclude<Encoding, null>): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+    : gzipped(body, { level: 9 });
+}
 
 function serviceOf(url: string): RecordedRequest['service'] {
   if (url.startsWith('/api/')) return 'main';
@@ -136,6 +165,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
+    const compressed = new Map<string, Buffer>();
     const indexHtml = async () => {
       const html = await readFile(join(root, 'index.html'), 'utf8');
       const settings = JSON.stringify({ rtdbPort: ctx.rtdbPort, rtdbNamespace: ctx.rtdbNamespace });
@@ -151,17 +181,32 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       ) {
         return reply.code(404).send({ status: false, message: `Not found: ${request.method} ${path}` });
       }
+      const encoding = pickEncoding(request.headers['accept-encoding']);
       const file = normalize(join(root, path));
       if (file.startsWith(root) && path !== '/') {
         const info = await stat(file).catch(() => null);
         if (info?.isFile()) {
-          return reply.type(MIME[extname(file)] ?? 'application/octet-stream').send(await readFile(file));
+          const type = MIME[extname(file)] ?? 'application/octet-stream';
+          if (!encoding || !COMPRESSIBLE.has(extname(file)))
+            return reply.type(type).send(await readFile(file));
+          // Built files do not change while served; each is compressed once per build.
+          const key = `${file}:${info.mtimeMs}:${encoding}`;
+          let body = compressed.get(key);
+          if (!body) {
+            body = await encode(await readFile(file), encoding);
+            compressed.set(key, body);
+          }
+          return reply
+            .type(type)
+            .header('Content-Encoding', encoding)
+            .header('Vary', 'Accept-Encoding')
+            .send(body);
         }
       }
-      return reply
-        .type(MIME['.html'])
-        .header('Cache-Control', 'no-store')
-        .send(await indexHtml());
+      const html = Buffer.from(await indexHtml());
+      reply.type(MIME['.html']).header('Cache-Control', 'no-store').header('Vary', 'Accept-Encoding');
+      if (!encoding) return reply.send(html);
+      return reply.header('Content-Encoding', encoding).send(await encode(html, encoding));
     });
   }
 

@@ -64,8 +64,17 @@ export const config = {
   shareSite: text(env.VITE_SHARE_SITE, 'https://share.kestorin.app').replace(/\/+$/, ''),
   /** Site the verification mails point at; links are matched by its host. */
   verificationSite: text(env.VITE_VERIFICATION_SITE, 'https://verify.kestorin.app').replace(/\/+$/, ''),
-  /** Operator site serving the policy pages (https). */
-  policySite: text(env.VITE_POLICY_SITE, 'https://www.kestorin.app').replace(/\/+$/, ''),
+  /**
+   * Operator site serving the policy pages (https). A local build defaults to the stand-in's small
+   * pages, so its policy links open real pages.
+   */
+  get policySite(): string {
+    const local = env.VITE_IMPL !== 'production';
+    return text(env.VITE_POLICY_SITE, local ? `${origin()}/site` : 'https://www.kestorin.app').replace(
+      /\/+$/,
+      '',
+    );
+  },
   /**
    * Application id of the passwordless login service (20 upper-case letters and digits). The local
    * sign-in sheet accepts any id, so local builds get a fixed one; real builds must set it.

@@ -14,10 +14,11 @@ const pushed: [string, string, string][] = [
   ['Sponsors', 'SponsoredScreen', 'sponsored-screen'],
 ];
 
-const policies: [string, string][] = [
-  ['Privacy Policy', 'https://www.kestorin.app/privacy-policy/'],
-  ['Terms and condition', 'https://www.kestorin.app/terms-and-conditions/'],
-  ['Refund Policy', 'https://www.kestorin.app/refund-policy/'],
+// A local build's policy site is the stand-in's own small pages.
+const policies: [string, string, string][] = [
+  ['Privacy Policy', '/site/privacy-policy/', 'Privacy Policy'],
+  ['Terms and condition', '/site/terms-and-conditions/', 'Terms and Conditions'],
+  ['Refund Policy', '/site/refund-policy/', 'Refund Policy'],
 ];
 
 async function openDrawer(page: Page) {
@@ -73,14 +74,20 @@ test.describe('drawer', () => {
   test('the policy pages open in the browser', async ({ page, stand }) => {
     await openSignedIn(page, stand);
     const drawer = await openDrawer(page);
-    for (const [label] of policies) await drawer.getByRole('button', { name: label, exact: true }).click();
+    for (const [label, , heading] of policies) {
+      const opened = page.context().waitForEvent('page');
+      await drawer.getByRole('button', { name: label, exact: true }).click();
+      const policy = await opened;
+      await expect(policy.getByRole('heading', { level: 1 })).toHaveText(heading);
+      await policy.close();
+    }
     await expect
       .poll(() =>
         page.evaluate(() =>
           window.__platform?.calls.filter((c) => c.call === 'launch').map((c) => c.args[0]),
         ),
       )
-      .toEqual(policies.map(([, url]) => url));
+      .toEqual(policies.map(([, path]) => `${stand.url}${path}`));
     expect(await routeNames(page)).toEqual(['DashboardScreen']);
   });
 

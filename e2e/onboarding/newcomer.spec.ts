@@ -68,3 +68,14 @@ test('the battle pass that "Add Coins" opens goes back to the offer', async ({ p
   await expect(page.locator('[data-route-id]')).toHaveCount(2);
   expect((await routeNames(page))[0]).toBe('DashboardScreen');
 });
+
+test('the login\'s "terms and conditions" opens the local terms page', async ({ page, stand }) => {
+  await page.goto(stand.url);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('link', { name: 'terms and conditions' }).click();
+  const terms = await opened;
+  await expect(terms).toHaveURL(`${stand.url}/site/terms-and-conditions/`);
+  await expect(terms.getByRole('heading', { level: 1 })).toHaveText('Terms and Conditions');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});

@@ -6,6 +6,7 @@ import { leagueRoutes } from './league';
 import { linkRoutes } from './links';
 import { otplessFlowRoutes } from './otplessFlow';
 import { platformRoutes } from './platform';
+import { policyRoutes } from './policies';
 import { pushRoutes } from './push';
 import { settingsRoutes } from './settings';
 import { teamRoutes } from './team';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   teamRoutes,
   leagueRoutes,
   tradingRoutes,
+  policyRoutes,
 ];

@@ -4,10 +4,33 @@ const COLOURS = ['#7b2ff7', '#f107a3', '#00b4d8', '#ff9f1c', '#2ec4b6', '#e71d36
 
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+function hashOf(text: string): number {
+  return [...text].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
+}
+
+function gradient(colour: string): string {
+  return (
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
+    `<stop offset="1" stop-color="#10121a"/></linearGradient></defs>` +
+    `<rect width="256" height="256" fill="url(#g)"/>`
+  );
+}
+
+/** A player's picture: a head and shoulders on the player's own colour, with no lettering. */
+export function avatarSvg(file: string): string {
+  const colour = COLOURS[hashOf(`users/${file}`) % COLOURS.length];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    gradient(colour) +
+    `<circle cx="128" cy="100" r="46" fill="#f1f1f1" fill-opacity="0.9"/>` +
+    `<path d="M40 256c0-56 40-96 88-96s88 40 88 96z" fill="#f1f1f1" fill-opacity="0.9"/></svg>`
+  );
+}
+
 /** A small picture for any uploaded file name, so every image of the app loads. */
 export function placeholderSvg(kind: string, file: string): string {
-  const hash = [...`${kind}/${file}`].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
-  const colour = COLOURS[hash % COLOURS.length];
+  if (kind === 'users') return avatarSvg(file);
+  const colour = COLOURS[hashOf(`${kind}/${file}`) % COLOURS.length];
   const label = escapeXml(
     file
       .replace(/\.[a-z0-9]+$/i, '')
@@ -16,9 +39,7 @@ export function placeholderSvg(kind: string, file: string): string {
   );
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
-    `<stop offset="1" stop-color="#10121a"/></linearGradient></defs>` +
-    `<rect width="256" height="256" fill="url(#g)"/>` +
+    gradient(colour) +
     `<text x="128" y="140" font-family="sans-serif" font-size="22" font-weight="bold" fill="#fff" ` +
     `text-anchor="middle">${label}</text></svg>`
   );
@@ -32,11 +53,13 @@ export const uploadRoutes: RouteModule = (app) => {
     } catch {
       return reply.code(400).send({ status: false, message: 'Bad file name' });
     }
-    const parts = path.split('/').filter((p) => p !== '');
-    const file = parts.pop() ?? 'image';
+    const parts = path.split('/');
+    // A bare base ("users/") is asked for when a record has no file name: that kind's blank picture.
+    const file = parts.pop() ?? '';
+    const kind = parts.filter((p) => p !== '').join('/');
     return reply
       .type('image/svg+xml')
       .header('Cache-Control', 'public, max-age=3600')
-      .send(placeholderSvg(parts.join('/'), file));
+      .send(placeholderSvg(kind, file));
   });
 };

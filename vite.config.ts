@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
-import { standInPathPrefixes } from './server/standInPaths';
+import { standInPathPrefixes } from './server/standInPaths.ts';
 
 const standInUrl = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
 

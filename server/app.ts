@@ -93,19 +93,36 @@ async function recordRequest(
       json = null;
     }
   } else if (type.includes('multipart/form-data') && raw) {
-    const form = await new Request('http://x/', {
-      method: 'POST',
-      body: new Uint8Array(raw),
-      headers: { 'content-type': type },
-    }).formData();
-    parts = [];
-    for (const [name, value] of form.entries()) {
-      if (typeof value === 'string') parts.push({ name, value, fileName: null, contentType: null });
-      else parts.push({ name, value: null, fileName: value.name, contentType: value.type });
+    const form = await readMultipart(raw, type);
+    if (form) {
+      parts = [];
+      for (const [name, value] of form.entries()) {
+        if (typeof value === 'string') parts.push({ name, value, fileName: null, contentType: null });
+        else parts.push({ name, value: null, fileName: value.name, contentType: value.type });
+      }
     }
   }
   ctx.requests.push({ method: request.method, url, service, headers, json, parts, text });
 }
+
+/** A multipart body's parts, or null when the body is not a well-formed multipart body. */
+async function readMultipart(raw: Buffer, type: string): Promise<FormData | null> {
+  try {
+    return await new Request('http://x/', {
+      method: 'POST',
+      body: new Uint8Array(raw),
+      headers: { 'content-type': type },
+    }).formData();
+  } catch {
+    return null;
+  }
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Controls whose body is a value of any kind (a database node may be null, a number, a list).
+const anyBodyControls = new Set(['/__control/db']);
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const ctx = new StandInContext();
@@ -135,11 +152,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         return reply.code(400).send({ status: false, message: 'Malformed JSON' });
       }
     } else if (raw && type.includes('multipart/form-data')) {
-      const form = await new Request('http://x/', {
-        method: 'POST',
-        body: new Uint8Array(raw),
-        headers: { 'content-type': type },
-      }).formData();
+      const form = await readMultipart(raw, type);
+      if (!form) return reply.code(400).send({ status: false, message: 'Malformed multipart body' });
       const fields: Record<string, unknown> = {};
       for (const [name, value] of form.entries())
         fields[name] =
@@ -147,6 +161,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       request.body = fields;
     } else if (raw && type.includes('x-www-form-urlencoded')) {
       request.body = Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+    }
+    const path = request.url.split('?')[0];
+    if (request.method === 'POST' && path.startsWith('/__control/') && !anyBodyControls.has(path)) {
+      // A control takes an object (or nothing); anything else would poison the state it sets.
+      if (request.body === undefined || (Buffer.isBuffer(request.body) && request.body.length === 0)) {
+        request.body = {};
+      }
+      if (!isPlainObject(request.body)) {
+        return reply.code(400).send({ ok: false, message: 'A control body is a JSON object' });
+      }
     }
     if (serviceOf(request.url) === 'other') return;
     const index = ctx.failNext.findIndex((f) => f.match === undefined || request.url.includes(f.match));

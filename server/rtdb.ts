@@ -36,6 +36,7 @@ type FirebaseServerClass = new (
 interface RawSocket {
   _socket: unknown;
   send(data: string): void;
+  close(): void;
   on(event: 'message', cb: (data: Buffer | string) => void): void;
   on(event: 'close', cb: () => void): void;
 }
@@ -71,6 +72,22 @@ function loadsAllData(query: Record<string, unknown> | undefined): boolean {
   return !['sp', 'ep', 'l', 'sn', 'en'].some((k) => k in query);
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A data frame with an action text and a body object whose path, when given, is a text. */
+export function wellFormed(message: unknown): boolean {
+  if (!isObject(message)) return false;
+  if (message.t !== 'd') return message.t === 'c' && isObject(message.d);
+  const d = message.d;
+  if (!isObject(d) || typeof d.a !== 'string' || !isObject(d.b)) return false;
+  if ('r' in d && typeof d.r !== 'number') return false;
+  const b = d.b;
+  if ('p' in b && typeof b.p !== 'string') return false;
+  if ('q' in b && b.q !== undefined && !isObject(b.q)) return false;
+  return true;
+}
+
 function makeServerClass(Base: FirebaseServerClass) {
   return class LocalFirebaseServer extends Base {
     get root(): InternalRef {
@@ -100,6 +117,9 @@ function makeServerClass(Base: FirebaseServerClass) {
         } catch {
           return;
         }
+        // Only well-formed frames go on: the base server reads d.b.p and friends without checks,
+        // so one frame like {"t":"d","d":null} would take the whole process down.
+        if (!wellFormed(message)) return;
         const d = message.t === 'd' ? message.d : undefined;
         const action = d?.a;
         const path = normalise(d?.b?.p);
@@ -135,7 +155,15 @@ function makeServerClass(Base: FirebaseServerClass) {
         facade.emit('message', text);
       };
       ws.on('message', (data) => {
-        const text = data.toString();
+        try {
+          onFrame(data.toString());
+        } catch (error) {
+          // A frame the base server cannot take ends this connection, never the process.
+          ws.close();
+          if (process.env.STANDIN_LOG) console.error('realtime database frame refused', error);
+        }
+      });
+      const onFrame = (text: string) => {
         if (pendingFrames > 0) {
           buffer += text;
           pendingFrames -= 1;
@@ -153,7 +181,7 @@ function makeServerClass(Base: FirebaseServerClass) {
           return;
         }
         handle(text);
-      });
+      };
       ws.on('close', () => {
         for (const { ref, cb } of listens.values()) ref.off('value', cb);
         listens.clear();

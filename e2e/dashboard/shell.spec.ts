@@ -95,15 +95,22 @@ test.describe('dashboard shell', () => {
     page,
     stand,
   }) => {
+    // The last login ends a showing's load, so once it is seen every home request of it has been sent.
+    const homeCalls = () =>
+      ['v1/games', 'v1/check-and-update-subscription-status', 'v1/update-last-login'].map(
+        (path) => requestsTo(stand, path).length,
+      );
     await openSignedIn(page, stand);
     await expect(page.getByTestId('game-tile').first()).toBeVisible();
-    await expect.poll(() => requestsTo(stand, 'v1/games').length).toBe(2);
+    await expect.poll(() => homeCalls()[2]).toBe(1);
+    expect(homeCalls()).toEqual([1, 1, 1]);
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId('wallet-screen')).toBeInViewport();
     // Out of view, the home page is disposed with its controller.
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await page.getByTestId('tab-0').click();
-    await expect.poll(() => requestsTo(stand, 'v1/games').length).toBe(4);
+    await expect.poll(() => homeCalls()[2]).toBe(2);
+    expect(homeCalls()).toEqual([2, 2, 2]);
 
     const profiles = () => requestsTo(stand, 'v1/user-view').length;
     const before = profiles();
@@ -113,7 +120,10 @@ test.describe('dashboard shell', () => {
     await expect(page.getByTestId('drawer-screen')).toHaveCount(0);
     await page.getByTestId('appbar-menu').click();
     await expect(page.getByTestId('drawer-screen')).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect.poll(() => profiles() - before).toBe(2);
+    // Closing it again re-renders the shell: still no request per render.
+    await page.getByTestId('appbar-menu').click();
+    await expect(page.getByTestId('drawer-screen')).toHaveCount(0);
     expect(profiles() - before).toBe(2);
   });
 });

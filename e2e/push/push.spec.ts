@@ -62,9 +62,12 @@ test.describe('foreground messages', () => {
     await push(stand, {
       data: { title: 'With picture', body: 'b', image: `${stand.url}/public/uploads/notifications/p.png` },
     });
-    await expect(
-      tray(page).filter({ hasText: 'With picture' }).getByTestId('local-notification-picture'),
-    ).toHaveCount(1);
+    const picture = tray(page).filter({ hasText: 'With picture' }).getByTestId('local-notification-picture');
+    await expect(picture).toHaveCount(1);
+    // Decoded, not just present: a picture the browser cannot read has no natural width.
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+      .toBeGreaterThan(0);
     await push(stand, {
       data: { title: 'Broken picture', body: 'b', image: `${stand.url}/api/missing.png` },
     });

@@ -11,13 +11,42 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     ctx.requests.length = 0;
     return { ok: true };
   });
-  app.post('/__control/fail-next', async (request) => {
-    ctx.failNext.push(request.body as FailNext);
+  app.post('/__control/fail-next', async (request, reply) => {
+    const fail = failNextFrom(request.body);
+    if (typeof fail === 'string') return reply.code(400).send({ ok: false, message: fail });
+    ctx.failNext.push(fail);
     return { ok: true };
   });
-  app.post('/__control/session', async (request) => {
-    const { token, userId } = request.body as { token: string; userId: string };
+  app.post('/__control/session', async (request, reply) => {
+    const { token, userId } = request.body as { token?: unknown; userId?: unknown };
+    if (typeof token !== 'string' || typeof userId !== 'string' || token === '') {
+      return reply.code(400).send({ ok: false, message: 'token and userId are texts' });
+    }
     ctx.sessions.set(token, userId);
     return { ok: true };
   });
 };
+
+/** A fail-next control read field by field; a text says what is wrong with it. */
+export function failNextFrom(body: unknown): FailNext | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The body is a JSON object';
+  const b = body as Record<string, unknown>;
+  const drop = b.drop === true;
+  const hang = b.hang === true;
+  for (const flag of ['drop', 'hang'] as const) {
+    if (flag in b && typeof b[flag] !== 'boolean') return `${flag} is true or false`;
+  }
+  for (const text of ['match', 'contentType'] as const) {
+    if (text in b && b[text] !== undefined && typeof b[text] !== 'string') return `${text} is a text`;
+  }
+  const status = b.status;
+  const validStatus =
+    typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599;
+  if (!drop && !hang && !validStatus) return 'status is a whole number from 200 to 599';
+  const fail: FailNext = { status: validStatus ? (status as number) : 0, body: b.body ?? null };
+  if (typeof b.match === 'string') fail.match = b.match;
+  if (typeof b.contentType === 'string') fail.contentType = b.contentType;
+  if (drop) fail.drop = true;
+  if (hang) fail.hang = true;
+  return fail;
+}

@@ -1,4 +1,10 @@
-import { type AxiosError, type AxiosInstance, isAxiosError, isCancel } from 'axios';
+import {
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+  isCancel,
+} from 'axios';
 import { isJsonObject } from '@/framework/json';
 import { debugLog } from '@/framework/log';
 import { navigator, type Route } from '@/framework/navigator';
@@ -50,6 +56,37 @@ export const loginFallbackMessage = 'Please login again.';
 
 class NotShown extends Error {}
 
+// Failures the player was shown something for (a toast or a dialog), so callers never stack a
+// second alert over the interceptor's.
+const shownFailures = new WeakSet<object>();
+
+/** Whether the interceptor showed the player a toast or a dialog for this failure. */
+export function failureWasShown(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && shownFailures.has(error);
+}
+
+/** The session token a request was sent under, stamped on its config when it left. */
+const sentUnder = Symbol('sessionToken');
+type StampedConfig = InternalAxiosRequestConfig & { [sentUnder]?: unknown };
+
+function storedToken(): unknown {
+  try {
+    return storage().read('token');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A 401 ends the session only when it answers a request of the session stored now: a slow reply
+ * left over from the player before must not sign out the player who came after.
+ */
+function answersCurrentSession(error: unknown): boolean {
+  const config = isAxiosError(error) ? (error.config as StampedConfig | undefined) : undefined;
+  if (!config || !(sentUnder in config)) return true;
+  return config[sentUnder] === storedToken();
+}
+
 /** The error body read as a base response: only `message` is used. */
 function readMessage(data: unknown): string | null {
   if (!isJsonObject(data)) throw new NotShown('The error body is not a JSON object');
@@ -71,7 +108,7 @@ function showLoginDialog(message: string): void {
         await openLoginScreen();
       })().catch((error: unknown) => debugLog('stackTrace', error));
     },
-    { buttonText: 'Login', barrierDismissible: false },
+    { buttonText: 'Login', barrierDismissible: false, keepOnReplace: true },
   );
   loginDialog = dialog;
 }
@@ -83,28 +120,33 @@ function showLoginDialog(message: string): void {
  */
 export class LoggingInterceptor {
   attach(http: AxiosInstance): void {
+    http.interceptors.request.use((request: StampedConfig) => {
+      request[sentUnder] = storedToken();
+      return request;
+    });
     http.interceptors.response.use(undefined, (error: AxiosError) => this.onError(error));
   }
 
   async onError(error: AxiosError): Promise<never> {
     try {
-      await this.show(error);
+      if (await this.show(error)) shownFailures.add(error);
     } catch (failure) {
       debugLog('stackTrace', failure);
     }
     throw error;
   }
 
-  private async show(error: unknown): Promise<void> {
+  /** Handles one failure; true when the player was shown a toast or a dialog. */
+  private async show(error: unknown): Promise<boolean> {
     LoaderDialog.hideLoader();
     const type = failureType(error);
     if (type === 'connectionError') {
       errorToast('Connection Error', connectionProblemText);
-      return;
+      return true;
     }
     if (type === 'connectionTimeout') {
       errorToast('Connection Timeout', connectionProblemText);
-      return;
+      return true;
     }
     const response = isAxiosError(error) ? error.response : undefined;
     if (!response) throw new NotShown(`No reply (${type})`);
@@ -118,16 +160,22 @@ export class LoggingInterceptor {
           () => {
             openBattlePassScreen().catch((failure: unknown) => debugLog('stackTrace', failure));
           },
-          { buttonText: 'Add Coins' },
+          { buttonText: 'Add Coins', keepOnReplace: true },
         );
-        return;
+        return true;
       case 401:
+        if (!answersCurrentSession(error)) {
+          debugLog('A 401 for an earlier session leaves the current one in place');
+          return false;
+        }
         await storage().erase();
         // Without a message the player would be left on a screen with no session.
         showLoginDialog(message || loginFallbackMessage);
-        return;
+        return true;
       default:
-        if (message !== null) CustomDialog.alertDialog('Oops! Something Went Wrong', message);
+        if (message === null) return false;
+        CustomDialog.alertDialog('Oops! Something Went Wrong', message);
+        return true;
     }
   }
 }

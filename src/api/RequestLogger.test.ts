@@ -5,7 +5,19 @@ const logger = new RequestLogger({ verbose: true });
 
 describe('request logger body masking', () => {
   it.each<[string, unknown, string[], string[]]>([
-    ['the mobile code', { mobileNumber: '9876543210', otp: '123456' }, ['9876543210'], ['123456']],
+    [
+      'the mobile code',
+      { mobileNumber: '9876543210', otp: '123456' },
+      ['mobileNumber'],
+      ['9876543210', '123456'],
+    ],
+    ['the sign-in e-mail', { email: 'asha@example.com', deviceToken: 'd' }, ['email'], ['asha@example.com']],
+    [
+      "a room's player number",
+      { room: { userNumber: '9000012345', status: 'Paired' } },
+      ['Paired'],
+      ['9000012345'],
+    ],
     ['the push token', { deviceToken: 'push-abc', deviceType: 'android' }, ['android'], ['push-abc']],
     ['a token nested in a body', { result: { token: 'tok-1', name: 'A' } }, ['"A"'], ['tok-1']],
     ['a JSON text body', '{"passId":"p1","token":"tok-2","amount":0.0}', ['p1'], ['tok-2']],
@@ -27,6 +39,8 @@ describe('request logger body masking', () => {
   });
 
   it('covers the secret fields the main API sends', () => {
-    expect(defaultMaskedFields).toEqual(expect.arrayContaining(['otp', 'token', 'deviceToken']));
+    expect(defaultMaskedFields).toEqual(
+      expect.arrayContaining(['otp', 'token', 'deviceToken', 'email', 'mobileNumber', 'userNumber']),
+    );
   });
 });

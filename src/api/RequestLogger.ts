@@ -22,6 +22,10 @@ export const defaultMaskedFields = [
   'accessToken',
   'refreshToken',
   'password',
+  // Personal data stays out of the log like the secrets.
+  'email',
+  'mobileNumber',
+  'userNumber',
 ];
 
 /** Prints requests to the debug log, lines at most 90 characters wide. */

@@ -175,7 +175,8 @@ describe('request logger', () => {
     expect(text).toContain(`POST ${suite.stand.url}/api/v1/auth/otpless-login?x=1`);
     expect(text).toMatch(/Headers: .*Authorization/);
     expect(text).toContain('Body');
-    expect(text).toContain('a@b.c');
+    expect(text).toContain('"email":"*****"');
+    expect(text).not.toContain('a@b.c');
     expect(text).toContain('500');
     expect(text).not.toContain('secret-token-123');
     expect(text).not.toContain('dev-tok-9');

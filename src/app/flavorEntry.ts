@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { F, Flavor, flavorText } from '@/flavors';
-import { debugLog } from '@/framework/log';
+import { debugLog, infoLog, setDebugEcho } from '@/framework/log';
 import type { CloudOptions } from '@/platform/cloud/CloudCore';
 import { createPlatform } from '@/platform/createPlatform';
 import { installPlatform, type Platform } from '@/platform/platform';
@@ -28,8 +28,11 @@ export async function flavorEntry(
   deps: Partial<Omit<EntryDeps, 'runMain'>> = {},
 ): Promise<void> {
   F.currentFlavor = flavor;
-  // One line that says which build is running, for support and for the build's own tests.
-  debugLog(`flavor ${flavorText(flavor)}`);
+  // Debug lines carry player data: the console gets them in stage builds only.
+  setDebugEcho(flavor === Flavor.stage);
+  // One line that says which build is running, for support and for the build's own tests; it
+  // says nothing about the player, so every build prints it.
+  infoLog(`flavor ${flavorText(flavor)}`);
   const facilities = await (deps.createPlatform ?? (() => createPlatform()))();
   const installed = installPlatform(facilities);
   try {

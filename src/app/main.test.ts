@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { F, Flavor } from '@/flavors';
-import { captureDebugLog } from '@/framework/log';
+import { captureDebugLog, isDebugEchoOn, setDebugEcho } from '@/framework/log';
 import { Registry } from '@/framework/registry';
 import type { CloudOptions } from '@/platform/cloud/CloudCore';
 import { createMemoryPlatform } from '@/platform/memoryPlatform';
@@ -234,6 +234,19 @@ describe('main', () => {
     for (const g of Object.values(s.gates)) g.open();
     await main(s.deps);
     expect(s.order).toContain('13 scheduler debug false');
+  });
+
+  it.each([
+    [Flavor.stage, true],
+    [Flavor.prod, false],
+  ])('echoes debug lines to the console in %s: %s', async (flavor, on) => {
+    setDebugEcho(!on);
+    F.currentFlavor = flavor;
+    const s = recordingStartUp();
+    for (const g of Object.values(s.gates)) g.open();
+    await main(s.deps);
+    expect(isDebugEchoOn()).toBe(on);
+    setDebugEcho(false);
   });
 });
 

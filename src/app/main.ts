@@ -1,6 +1,6 @@
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { F, Flavor } from '@/flavors';
-import { debugLog } from '@/framework/log';
+import { debugLog, setDebugEcho } from '@/framework/log';
 import { type Registry, registry as processRegistry } from '@/framework/registry';
 import { type Platform, platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push/PushMessaging';
@@ -47,6 +47,8 @@ function logFailure(step: string): (error: unknown) => void {
  */
 export async function main(deps: MainDeps): Promise<void> {
   const p = deps.platform;
+  // Debug lines reach the console only in stage builds.
+  setDebugEcho(F.currentFlavor === Flavor.stage);
   let launchMessage: PushMessage | null = null;
 
   // 1. Status bar: the app-bar colour; light icons on the (always) dark theme.

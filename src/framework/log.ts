@@ -2,12 +2,22 @@
 
 type Listener = (line: string) => void;
 const listeners = new Set<Listener>();
-let echo = typeof process === 'undefined' || process.env?.VITEST === undefined;
+// Off until the start-up turns it on for the stage flavor: debug lines carry player data (rooms,
+// push data) that a release build must not print. Listeners get every line either way.
+let echo = false;
+// Unit tests read lines through listeners; the console stays quiet there.
+const underTest = typeof process !== 'undefined' && process.env?.VITEST !== undefined;
 
 export function debugLog(...parts: unknown[]): void {
   const line = parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' ');
   for (const l of [...listeners]) l(line);
-  if (echo) console.debug(line);
+  if (echo && !underTest) console.debug(line);
+}
+
+/** A line every build prints (never player data): to the listeners, and to the console as info. */
+export function infoLog(line: string): void {
+  for (const l of [...listeners]) l(line);
+  if (!underTest) console.info(line);
 }
 
 export function onDebugLog(listener: Listener): () => void {
@@ -24,6 +34,11 @@ export function captureDebugLog(): { lines: string[]; stop: () => void } {
 
 export function setDebugEcho(on: boolean): void {
   echo = on;
+}
+
+/** Whether debug lines are echoed to the console (stage builds only). */
+export function isDebugEchoOn(): boolean {
+  return echo;
 }
 
 function safeText(value: unknown): string {

@@ -90,6 +90,22 @@ describe('push and close', () => {
     expect(opened.closeReason).toBe('replaced');
   });
 
+  it('replaceAll keeps a dialog that asks to be kept above the new page, and only those over the top page', async () => {
+    const kept = (name: string): RouteSpec => ({ ...dialog(name), keepOnReplace: true });
+    const buried = nav.pushRoute(kept('under a page'));
+    nav.push(page('a'));
+    const alert = nav.pushRoute(kept('alert'));
+    const loader = nav.pushRoute(dialog('loader'));
+    nav.replaceAll(page('dashboard', () => reg.put(Ctl, new Ctl('dashboard'))));
+    expect(nav.routes.map((r) => r.name)).toEqual(['dashboard', 'alert']);
+    expect([buried.isGone, loader.isGone, alert.isGone]).toEqual([true, true, false]);
+    // The new page's binding is the new page's, not the dialog's on top.
+    nav.back();
+    expect(nav.routes.map((r) => r.name)).toEqual(['dashboard']);
+    expect(events).toEqual([]);
+    expect(reg.isRegistered(Ctl)).toBe(true);
+  });
+
   it('removeRoute closes a route below the top and leaves the rest', () => {
     const loader = nav.pushRoute(dialog('loader'));
     nav.showDialog(dialog('alert'));

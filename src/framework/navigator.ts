@@ -23,6 +23,11 @@ export interface RouteSpec<A = unknown> {
   barrierColor?: string;
   /** A transition registered with the navigator view: 'default', 'slideFade' or one of the app's. */
   transition?: string;
+  /**
+   * Dialogs: stays on top when `replaceAll` replaces the stack beneath it (a message the player has
+   * not read yet), instead of going with the old routes. Default false.
+   */
+  keepOnReplace?: boolean;
   /** Called on the back key while this route is on top; returning true keeps the route (handled). */
   onBackKey?: () => boolean;
   /**
@@ -176,15 +181,20 @@ export class Navigator {
     return route.result;
   }
 
-  /** Replaces the whole stack by one route; every old route's registrations are removed. */
+  /**
+   * Replaces the whole stack by one route; every old route's registrations are removed. Popups
+   * above the top page that ask to be kept (`keepOnReplace`) stay, above the new route.
+   */
   replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const olds = [...this.stack];
+    const topPage = this.stack.findLastIndex((r) => r.kind === 'page');
+    const kept = this.stack.filter((r, i) => i > topPage && r.isPopup && r.spec.keepOnReplace === true);
+    const olds = this.stack.filter((r) => !kept.includes(r));
     const previous = this.top;
     const route = new Route<T>(spec);
     runInAction(() => {
       for (const old of olds) old.isClosing = true;
       try {
-        this.add(route);
+        this.add(route, topPage + 1);
       } catch (error) {
         for (const old of olds) old.isClosing = false;
         throw error;
@@ -250,8 +260,9 @@ export class Navigator {
     this.observers.clear();
   }
 
-  private add(route: Route): void {
-    this.stack.push(route);
+  /** Puts a route on the stack (at `index`, default the top) and runs its binding. */
+  private add(route: Route, index: number = this.stack.length): void {
+    this.stack.splice(index, 0, route);
     const binding = route.spec.binding;
     if (!binding) return;
     try {

@@ -14,9 +14,9 @@ export const UserData = record('UserData', {
   deviceId: raw,
   walletAmount: real,
   winningAmount: real,
-  // An integer here, unlike the same key in WalletData.
-  rewaredAmount: integer,
-  bankCreditedAmount: integer,
+  // Any number, as in WalletData: an integer-only read let one 12.5 lock the player out.
+  rewaredAmount: real,
+  bankCreditedAmount: real,
   notificationStatus: integer,
   upi: text,
   /** File name of the UPI QR image under the users upload base. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, parseJson } from '@/framework/json';
+import { type JsonObject, parseJson, stringifyJson } from '@/framework/json';
 import { BattlePassList } from '@/screens/battlepass/model/BattlePassList';
 import { ActivePass, GetMyActivePass } from '@/screens/battlepass/model/GetMyActivePass';
 import { GetMyPassListResp } from '@/screens/battlepass/model/GetMyPassListResp';
@@ -130,8 +130,8 @@ describe('bare replies', () => {
 describe('reading rules of the account and game replies', () => {
   it.each<[string, AnyRecordType, string]>([
     ['rupeeToCoin as a number', GetSettings, '{"data":{"result":{"rupeeToCoin":1.5}}}'],
-    ['a real rewaredAmount in the profile', UserProfile, '{"data":{"rewaredAmount":12.5}}'],
-    ['a real bankCreditedAmount in the profile', UserProfile, '{"data":{"bankCreditedAmount":12.0}}'],
+    ['a text rewaredAmount in the profile', UserProfile, '{"data":{"rewaredAmount":"12.5"}}'],
+    ['a bool bankCreditedAmount in the profile', UserProfile, '{"data":{"bankCreditedAmount":true}}'],
     ['a bool isPassActive', UserProfile, '{"data":{"isPassActive":true}}'],
     ['a number dob', UserProfile, '{"data":{"dob":5}}'],
     ['a text walletAmount', GetWalletDetails, '{"data":{"walletAmount":"150"}}'],
@@ -144,14 +144,11 @@ describe('reading rules of the account and game replies', () => {
     expect(() => type.fromJson(json(body))).toThrow(ModelReadError);
   });
 
-  it('money reads as reals in the wallet and the history, integers where the profile says so', () => {
+  it('money reads as reals in the wallet and the history; the flag stays an integer in the profile', () => {
     const wallet = GetWalletDetails.fromJson(json('{"data":{"walletAmount":150,"rewaredAmount":12.5}}'));
     expect(wallet.data?.walletAmount).toBe(150);
     expect(wallet.data?.rewaredAmount).toBe(12.5);
-    const profile = UserProfile.fromJson(
-      json('{"data":{"walletAmount":150.75,"rewaredAmount":12,"isPassActive":1}}'),
-    );
-    expect(profile.data?.rewaredAmount).toBe(12);
+    const profile = UserProfile.fromJson(json('{"data":{"walletAmount":150.75,"isPassActive":1}}'));
     expect(profile.data?.isPassActive).toBe(1);
     expect(TransactionResponse.fromJson(json('{"data":[{"amount":150}]}')).data[0].amount).toBe(150);
   });
@@ -175,6 +172,23 @@ describe('reading rules of the account and game replies', () => {
     expect(written.dob).toBe('2000-05-17T00:00:00.000Z');
     expect(Object.keys(written)).toHaveLength(36);
     expect(UserData.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(user);
+  });
+
+  it.each([
+    ['12.5', 12.5],
+    ['12', 12],
+  ])("the profile's reward amounts read %s and are written back as read", (text, value) => {
+    const user = UserData.fromJson(json(`{"rewaredAmount":${text},"bankCreditedAmount":${text}}`));
+    expect([user.rewaredAmount, user.bankCreditedAmount]).toEqual([value, value]);
+    expect(stringifyJson(user.toJson())).toContain(`"rewaredAmount":${text},"bankCreditedAmount":${text},`);
+  });
+
+  it('a "__proto__" key in an opaque field is written back as it came, as an own key', () => {
+    const user = UserData.fromJson(json('{"blockedUpTo":{"__proto__":{"x":1}}}'));
+    const written = user.toJson().blockedUpTo as Record<string, unknown>;
+    expect(Object.keys(written)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
+    expect(stringifyJson(written)).toBe('{"__proto__":{"x":1}}');
   });
 
   it('a profile reply without data writes data as null', () => {

@@ -111,7 +111,7 @@ const MatchTimerView: RouteView = ({ route }) => {
   );
 };
 
-function open(view: RouteView, routeArgs: unknown, dismissible: boolean): Route {
+function open(view: RouteView, routeArgs: unknown, dismissible: boolean, keepOnReplace = false): Route {
   return navigator.pushRoute({
     name: null,
     kind: 'dialog',
@@ -119,6 +119,7 @@ function open(view: RouteView, routeArgs: unknown, dismissible: boolean): Route 
     arguments: routeArgs,
     dismissible,
     barrierColor: dialogBarrierColor,
+    keepOnReplace,
   });
 }
 
@@ -127,9 +128,12 @@ function open(view: RouteView, routeArgs: unknown, dismissible: boolean): Route 
  * caller's action; a caller that wants the dialog gone closes it there. Each returns its route.
  */
 export class CustomDialog {
-  /** An error or notice with a "Close" button; a barrier tap and back close it too. */
+  /**
+   * An error or notice with a "Close" button; a barrier tap and back close it too. It stays open
+   * over a "replace everything" navigation that follows it, so the player gets to read it.
+   */
   static alertDialog(title: string, message: string): Route {
-    return open(AlertView, { title, message } satisfies TextArgs, true);
+    return open(AlertView, { title, message } satisfies TextArgs, true, true);
   }
 
   static actionDialogSingleButton(
@@ -139,12 +143,19 @@ export class CustomDialog {
     {
       barrierDismissible = true,
       buttonText = 'Okay!',
-    }: { barrierDismissible?: boolean; buttonText?: string } = {},
+      keepOnReplace = false,
+    }: {
+      barrierDismissible?: boolean;
+      buttonText?: string;
+      /** Stays above when the stack beneath is replaced (its action must close it itself). */
+      keepOnReplace?: boolean;
+    } = {},
   ): Route {
     return open(
       SingleButtonView,
       { title, message, onPressed, buttonText } satisfies SingleArgs,
       barrierDismissible,
+      keepOnReplace,
     );
   }
 

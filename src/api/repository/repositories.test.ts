@@ -345,7 +345,7 @@ describe('account state', () => {
   });
 
   it('a body of the wrong shape fails the call with a ModelReadError', async () => {
-    reply({ status: true, data: { rewaredAmount: 12.5 } });
+    reply({ status: true, data: { rewaredAmount: '12.5' } });
     await expect(user.getMyProfile()).rejects.toThrow(ModelReadError);
   });
 });

@@ -8,7 +8,7 @@ export type PathValue = string | number | boolean | null | undefined | { toStrin
 
 /**
  * A request path relative to the client's base. Interpolated values are percent-encoded, and a
- * path segment that is "." or ".." is refused, so an id from a link or a push message can never
+ * path segment that is "." or "..", or a value that is not valid Unicode text, is refused, so an id from a link or a push message can never
  * reach another endpoint.
  */
 export class ApiPath {
@@ -31,7 +31,15 @@ export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): 
       const segment = before + raw + rest;
       if (segment === '.' || segment === '..') problem = `Refused path segment "${segment}"`;
     }
-    text += encodeURIComponent(raw) + strings[i + 1];
+    let encoded: string;
+    try {
+      encoded = encodeURIComponent(raw);
+    } catch {
+      // A lone surrogate has no UTF-8 form; refuse it in the chain like "..".
+      encoded = '';
+      problem ??= 'Refused path value: not valid Unicode text';
+    }
+    text += encoded + strings[i + 1];
     if (strings[i + 1].includes('?')) inQuery = true;
   });
   return new ApiPath(text, problem);

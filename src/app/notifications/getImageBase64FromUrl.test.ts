@@ -1,14 +1,38 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getImageBase64FromUrl, imageUrlAllowed } from './getImageBase64FromUrl';
+import { getImageBase64FromUrl, getImageFromUrl, imageUrlAllowed } from './getImageBase64FromUrl';
 
-const reply = (status: number, bytes: number[] = [1, 2, 3], headers: Record<string, string> = {}) =>
-  vi.fn(async () => new Response(status === 200 ? new Uint8Array(bytes) : null, { status, headers }));
+const reply = (
+  status: number,
+  bytes: number[] = [1, 2, 3],
+  headers: Record<string, string> = { 'content-type': 'image/png' },
+) => vi.fn(async () => new Response(status === 200 ? new Uint8Array(bytes) : null, { status, headers }));
 
 describe('getImageBase64FromUrl', () => {
   it('answers the body as base64 on 200', async () => {
     const fetcher = reply(200, [104, 105]);
     await expect(getImageBase64FromUrl('https://cdn.example/p.png', { fetcher })).resolves.toBe('aGk=');
   });
+
+  it.each([
+    ['image/svg+xml', 'image/svg+xml'],
+    ['image/JPEG; charset=binary', 'image/jpeg'],
+  ])('keeps the image type the download reported (%s)', async (header, type) => {
+    const fetcher = reply(200, [104, 105], { 'content-type': header });
+    await expect(getImageFromUrl('https://cdn.example/p', { fetcher })).resolves.toEqual({
+      base64: 'aGk=',
+      contentType: type,
+    });
+  });
+
+  it.each([['text/html'], ['application/octet-stream'], ['']])(
+    'refuses a reply of type %j: "Failed to load image"',
+    async (header) => {
+      const fetcher = reply(200, [60, 104], header === '' ? {} : { 'content-type': header });
+      await expect(getImageFromUrl('https://cdn.example/p.png', { fetcher })).rejects.toThrow(
+        'Failed to load image',
+      );
+    },
+  );
 
   it.each([404, 500, 204])('fails with "Failed to load image" on %i', async (status) => {
     await expect(

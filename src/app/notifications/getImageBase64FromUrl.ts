@@ -67,14 +67,28 @@ async function readCapped(response: Response, maxBytes: number): Promise<Uint8Ar
   return out;
 }
 
+/** A downloaded picture: its bytes as base64 and the image type the download reported. */
+export interface PushPicture {
+  base64: string;
+  /** e.g. "image/png" */
+  contentType: string;
+}
+
+/** The reply's media type when it is an image type ("image/svg+xml; charset=utf-8" gives "image/svg+xml"). */
+export function imageTypeOf(header: string | null): string | null {
+  const type = (header ?? '').split(';')[0].trim().toLowerCase();
+  return /^image\/[a-z0-9.+-]+$/.test(type) ? type : null;
+}
+
 /**
- * A push message's picture as base64 text: a plain GET with no headers; anything but 200 fails
- * with "Failed to load image". Only https addresses are fetched, within 10 s and 2 MB.
+ * A push message's picture: a plain GET with no headers; anything but 200 fails with "Failed to
+ * load image", and so does a reply that is not an image. Only https addresses are fetched, within
+ * 10 s and 2 MB.
  */
-export async function getImageBase64FromUrl(
+export async function getImageFromUrl(
   address: string,
   options: ImageFetchOptions = {},
-): Promise<string> {
+): Promise<PushPicture> {
   if (!imageUrlAllowed(address, options.httpOrigins)) throw new Error('Image address not allowed');
   const fetcher = options.fetcher ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   const abort = new AbortController();
@@ -90,8 +104,19 @@ export async function getImageBase64FromUrl(
       throw new Error('Image address not allowed');
     }
     if (response.status !== 200) throw new Error('Failed to load image');
-    return toBase64(await readCapped(response, options.maxBytes ?? imageMaxBytes));
+    const contentType = imageTypeOf(response.headers.get('content-type'));
+    if (contentType === null) throw new Error('Failed to load image');
+    const base64 = toBase64(await readCapped(response, options.maxBytes ?? imageMaxBytes));
+    return { base64, contentType };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The picture's bytes as base64 text. */
+export async function getImageBase64FromUrl(
+  address: string,
+  options: ImageFetchOptions = {},
+): Promise<string> {
+  return (await getImageFromUrl(address, options)).base64;
 }

@@ -4,12 +4,13 @@ import { TrayLocalNotifications } from '@/platform/notifications/TrayLocalNotifi
 import { installPlatform } from '@/platform/platform';
 import { type PushMessage, pushMessageFrom } from '@/platform/push/PushMessaging';
 import { unreadCounters } from '@/widgets/appbars/unreadCounters';
+import type { PushPicture } from './getImageBase64FromUrl';
 import { resetCountersOnErase } from './notificationCounters';
 import { showPushNotification } from './showPushNotification';
 
 let tray: TrayLocalNotifications;
 let kv: MemoryKeyValueStore;
-let fetchImage: ReturnType<typeof vi.fn<(address: string) => Promise<string>>>;
+let fetchImage: ReturnType<typeof vi.fn<(address: string) => Promise<PushPicture>>>;
 let reloadProfile: ReturnType<typeof vi.fn<() => void>>;
 
 const show = (message: PushMessage) =>
@@ -28,7 +29,7 @@ beforeEach(() => {
   unreadCounters().setNotificationCount(0);
   unreadCounters().setMessageCount(0);
   tray = new TrayLocalNotifications(null, null);
-  fetchImage = vi.fn(async () => 'cGljdHVyZQ==');
+  fetchImage = vi.fn(async () => ({ base64: 'cGljdHVyZQ==', contentType: 'image/png' }));
   reloadProfile = vi.fn<() => void>();
 });
 
@@ -95,7 +96,7 @@ describe('what is shown', () => {
   it('a picture is shown big, from the notification address when the data has none', async () => {
     await show(message({ title: 't', body: 'b' }, { android: { imageUrl: 'https://cdn.example/p.png' } }));
     expect(fetchImage).toHaveBeenCalledWith('https://cdn.example/p.png');
-    expect(tray.items[0].picture).toBe('cGljdHVyZQ==');
+    expect(tray.items[0]).toMatchObject({ picture: 'cGljdHVyZQ==', pictureType: 'image/png' });
   });
 
   it('a picture that fails to load: shown without it, and counted', async () => {

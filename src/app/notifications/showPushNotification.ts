@@ -8,20 +8,20 @@ import type {
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
-import { getImageBase64FromUrl } from './getImageBase64FromUrl';
+import { getImageFromUrl, type PushPicture } from './getImageBase64FromUrl';
 import { raiseMessageCount, raiseNotificationCount } from './notificationCounters';
 import { highImportanceChannel, lowImportanceChannel, tdmImportanceChannel } from './notificationChannels';
 
 export interface ShowPushDeps {
   notifications: () => LocalNotifications;
-  fetchImage: (address: string) => Promise<string>;
+  fetchImage: (address: string) => Promise<PushPicture>;
   /** Reloads the profile holder (a push usually means the balances or the profile changed). */
   reloadProfile: () => void;
 }
 
 const defaults: ShowPushDeps = {
   notifications: () => platform().notifications,
-  fetchImage: (address) => getImageBase64FromUrl(address),
+  fetchImage: (address) => getImageFromUrl(address),
   reloadProfile: () => {
     if (registry.isRegistered(ProfileController)) void registry.find(ProfileController).getMyProfile();
   },
@@ -79,7 +79,7 @@ export async function showPushNotification(
     dataText(message, 'channelId') ?? message.notification?.android?.channelId ?? highImportanceChannel.id;
   const { channel, raise } = channelFor(channelId);
   raise?.();
-  let picture: string | null = null;
+  let picture: PushPicture | null = null;
   if (image !== '') {
     try {
       picture = await deps.fetchImage(image);
@@ -96,7 +96,15 @@ export async function showPushNotification(
     smallIcon: 'ic_stat_name',
     importance: 'high',
     priority: 'high',
-    bigPicture: picture === null ? null : { picture, largeIcon: picture, hideLargeIconWhenExpanded: true },
-    largeIcon: picture,
+    bigPicture:
+      picture === null
+        ? null
+        : {
+            picture: picture.base64,
+            pictureType: picture.contentType,
+            largeIcon: picture.base64,
+            hideLargeIconWhenExpanded: true,
+          },
+    largeIcon: picture === null ? null : picture.base64,
   });
 }

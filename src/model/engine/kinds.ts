@@ -140,8 +140,8 @@ export const textList: Kind<string[], never> = {
 };
 
 /**
- * Any JSON value, kept as read. Numbers become plain JS numbers unless that would lose digits, so
- * the value survives JSON.stringify (the key-value store writes that way).
+ * Any JSON value, kept as read. Numbers become plain JS numbers unless that would lose digits
+ * (those stay LosslessNumbers, which the key-value store writes as their digits).
  */
 export const raw: Kind<JsonValue> = {
   tag: 'raw',
@@ -164,7 +164,15 @@ function plain(v: JsonValue): JsonValue {
   if (Array.isArray(v)) return v.map(plain);
   if (typeof v === 'object' && v !== null) {
     const out: Record<string, JsonValue> = {};
-    for (const [k, e] of Object.entries(v)) out[k] = plain(e);
+    // Own properties only: assigning a "__proto__" key would set the copy's prototype instead.
+    for (const [k, e] of Object.entries(v)) {
+      Object.defineProperty(out, k, {
+        value: plain(e),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return out;
   }
   return v;

@@ -7,6 +7,8 @@ export interface KeyValueStore {
   init(): Promise<void>;
   read<T = unknown>(key: string): T | null;
   write(key: string, value: unknown): Promise<void>;
+  /** Writes several keys together: every value is serialised first, so a failure writes none. */
+  writeAll(entries: Record<string, unknown>): Promise<void>;
   remove(key: string): Promise<void>;
   /** Removes every key and raises the "session erased" event. */
   erase(): Promise<void>;

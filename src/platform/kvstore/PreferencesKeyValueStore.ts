@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+import { fromStoredText, MemoryKeyValueStore, storedText } from './MemoryKeyValueStore';
 
 /** Capacitor Preferences (SharedPreferences on a device, localStorage in a browser), values as JSON text. */
 export class PreferencesKeyValueStore extends MemoryKeyValueStore {
@@ -9,7 +9,7 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
       const { value } = await Preferences.get({ key });
       if (value === null) continue;
       try {
-        this.values.set(key, JSON.parse(value));
+        this.values.set(key, fromStoredText(value));
       } catch {
         this.values.set(key, value);
       }
@@ -18,7 +18,7 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
 
   protected override async persist(key: string): Promise<void> {
     if (this.values.has(key)) {
-      await Preferences.set({ key, value: JSON.stringify(this.values.get(key)) });
+      await Preferences.set({ key, value: storedText(this.values.get(key)) });
     } else {
       await Preferences.remove({ key });
     }

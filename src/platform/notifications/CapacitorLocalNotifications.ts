@@ -46,7 +46,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           channelId: n.channel.id,
           smallIcon: n.smallIcon || this.smallIcon,
           attachments: n.bigPicture
-            ? [{ id: 'picture', url: `data:image/*;base64,${n.bigPicture.picture}` }]
+            ? [{ id: 'picture', url: `data:${n.bigPicture.pictureType};base64,${n.bigPicture.picture}` }]
             : undefined,
         },
       ],

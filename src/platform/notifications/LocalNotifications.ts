@@ -15,6 +15,8 @@ export interface NotificationChannelSpec {
 export interface BigPictureStyle {
   /** The picture as base64 text. */
   picture: string;
+  /** Its image type as the download reported it, e.g. "image/png". */
+  pictureType: string;
   largeIcon: string;
   hideLargeIconWhenExpanded: boolean;
 }

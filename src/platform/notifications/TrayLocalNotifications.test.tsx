@@ -11,7 +11,9 @@ const request = (id: number, picture: string | null): LocalNotificationRequest =
   smallIcon: 'ic_stat_name',
   importance: 'high',
   priority: 'high',
-  bigPicture: picture ? { picture, largeIcon: picture, hideLargeIconWhenExpanded: true } : null,
+  bigPicture: picture
+    ? { picture, pictureType: 'image/svg+xml', largeIcon: picture, hideLargeIconWhenExpanded: true }
+    : null,
   largeIcon: picture,
 });
 
@@ -24,7 +26,7 @@ describe('the local notification tray', () => {
     const cards = document.querySelectorAll<HTMLElement>('[data-testid="local-notification"]');
     expect([...cards].map((c) => c.textContent)).toEqual(['Title 1Body 1', 'Title 2Body 2']);
     expect(cards[0].dataset.channel).toBe('tdm_notification_channel');
-    expect(cards[0].querySelector('img')?.getAttribute('src')).toBe('data:image/*;base64,aGVsbG8=');
+    expect(cards[0].querySelector('img')?.getAttribute('src')).toBe('data:image/svg+xml;base64,aGVsbG8=');
     cards[0].click();
     expect(document.querySelectorAll('[data-testid="local-notification"]')).toHaveLength(1);
     expect(tray.items.map((i) => [i.id, i.tapped])).toEqual([

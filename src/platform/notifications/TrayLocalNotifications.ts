@@ -12,6 +12,7 @@ export interface TrayItem {
   body: string;
   channelId: string;
   picture: string | null;
+  pictureType: string | null;
   tapped: boolean;
 }
 
@@ -54,6 +55,7 @@ export class TrayLocalNotifications implements LocalNotifications {
       body: n.body,
       channelId: n.channel.id,
       picture: n.bigPicture?.picture ?? null,
+      pictureType: n.bigPicture?.pictureType ?? null,
       tapped: false,
     };
     const same = this.items.findIndex((i) => i.id === n.id);
@@ -118,7 +120,7 @@ export class TrayLocalNotifications implements LocalNotifications {
       const img = doc.createElement('img');
       img.dataset.testid = 'local-notification-picture';
       img.alt = '';
-      img.src = `data:image/*;base64,${item.picture}`;
+      img.src = `data:${item.pictureType ?? 'image/png'};base64,${item.picture}`;
       Object.assign(img.style, { width: '100%', maxHeight: '120px', objectFit: 'cover', marginTop: '6px' });
       card.append(img);
     }

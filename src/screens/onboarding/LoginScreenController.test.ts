@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { LoggingInterceptor } from '@/api/LoggingInterceptor';
 import type { LoginRepository } from '@/api/repository/LoginRepository';
 import { RestClient } from '@/api/RestClient';
 import { F, Flavor } from '@/flavors';
@@ -155,10 +157,59 @@ describe('answers of the main server', () => {
     expect(top()).toMatchObject({ source: 'login', city: 'Pune, India' });
   });
 
-  it('a failed request closes the loader; the interceptor shows the failure', async () => {
-    otplessLogin.mockRejectedValue(new Error('offline'));
+  it('a failure the interceptor showed: the loader closes and no second alert comes', async () => {
+    const failure = new AxiosError(
+      'Request failed with status code 500',
+      'ERR_BAD_RESPONSE',
+      undefined,
+      null,
+      {
+        status: 500,
+        data: { message: 'x' },
+      } as AxiosResponse,
+    );
+    otplessLogin.mockImplementation(() => new LoggingInterceptor().onError(failure));
     await build().onHeadlessResult({ data: serviceData() });
-    expect(navigator.routes).toHaveLength(1);
+    expect(
+      navigator.routes.map((r) => (r.arguments as { title?: string } | undefined)?.title ?? r.name),
+    ).toEqual(['LoginScreen', 'Oops! Something Went Wrong']);
+    expect(LoaderDialog.openLoaders).toBe(0);
+  });
+
+  it.each([
+    [
+      'a 5xx the interceptor showed nothing for',
+      () =>
+        new LoggingInterceptor().onError(
+          new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, null, {
+            status: 502,
+            data: '<html>Bad gateway</html>',
+          } as AxiosResponse),
+        ),
+    ],
+    [
+      'a 200 answer that cannot be read',
+      () => Promise.resolve().then(() => VerifyOtp.fromJson({ status: 'yes' })),
+    ],
+  ])('%s: "Login Error" / "Please Try Again Later"', async (_what, failing) => {
+    otplessLogin.mockImplementation(failing);
+    await build().onHeadlessResult({ data: serviceData() });
+    expect(navigator.routes).toHaveLength(2);
+    expect(top()).toMatchObject({ title: 'Login Error', message: 'Please Try Again Later' });
+    expect(LoaderDialog.openLoaders).toBe(0);
+  });
+
+  it('a record that cannot be stored leaves token and user id unset', async () => {
+    class Refusing extends MemoryKeyValueStore {
+      protected override serialise(key: string, value: unknown): string {
+        if (key === 'userData') throw new TypeError('cannot be stored');
+        return super.serialise(key, value);
+      }
+    }
+    store = new Refusing();
+    await build().onHeadlessResult({ data: serviceData() });
+    expect(store.keys()).toEqual([]);
+    expect(top()).toMatchObject({ title: 'Login Error' });
   });
 });
 

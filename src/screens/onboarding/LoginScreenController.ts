@@ -1,3 +1,4 @@
+import { failureWasShown } from '@/api/LoggingInterceptor';
 import type { LoginRepository } from '@/api/repository/LoginRepository';
 import { MyAccountBinding } from '@/bindings/MyAccountBinding';
 import { config } from '@/config';
@@ -162,9 +163,11 @@ export class LoginScreenController extends Controller {
       const answer = await this.loginRepository.otplessLogin(email, mobileNumber, deviceToken);
       await this.onAnswer(answer, city, loader);
     } catch (error) {
-      // A failed request was already shown by the error interceptor.
       debugLog(errorText(error));
       loader.close();
+      // An unreadable answer, or a failure the interceptor showed nothing for, must not end in
+      // silence; one it did show needs no second alert.
+      if (!failureWasShown(error)) CustomDialog.alertDialog('Login Error', 'Please Try Again Later');
     }
   }
 
@@ -188,9 +191,8 @@ export class LoginScreenController extends Controller {
       return;
     }
     const store = this.store();
-    await store.write('token', answer.token);
-    await store.write('userId', user._id);
-    await store.write('userData', user.toJson());
+    // All three or none: a record that cannot be stored leaves no half session behind.
+    await store.writeAll({ token: answer.token, userId: user._id, userData: user.toJson() });
     // The holder was emptied when the last session ended; load the new player for every screen.
     if (registry.isRegistered(ProfileController)) void registry.find(ProfileController).getMyProfile();
     if (checkIfProfileisReady(store)) {

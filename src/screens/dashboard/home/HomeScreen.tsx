@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { F } from '@/flavors';
@@ -82,19 +82,12 @@ const Greeting = observer(function Greeting() {
 /** The home tab: greeting, headline and the game tiles. */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useFind(HomeScreenController);
-  const [loading, setLoading] = useState(true);
-  // Once per showing of the page (kept across a strict-mode remount), never per render.
-  const request = useRef<Promise<void> | null>(null);
+  // One load per showing, shared with the controller's start-up; never per render.
   useEffect(() => {
-    let live = true;
-    request.current ??= controller.getGames().catch((error: unknown) => debugLog('stackTrace', error));
-    void request.current.finally(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
+    controller.loadGames().catch((error: unknown) => debugLog('stackTrace', error));
   }, [controller]);
+  // The tiles show once the list is read; the subscription check and last login go on behind.
+  const loading = !controller.gamesListed;
   const games = controller.games;
   return (
     <div

@@ -27,6 +27,8 @@ interface Fixture {
   games?: object | object[];
   subscription?: object;
   trading?: object | Error;
+  /** Runs when the subscription check is asked. */
+  onSubscription?: () => void;
 }
 
 let store: MemoryKeyValueStore;
@@ -45,6 +47,7 @@ function make(f: Fixture = {}): HomeScreenController {
   const users = {
     validateSubscriptionStatus: async () => {
       calls.push('subscription');
+      f.onSubscription?.();
       return UserProfile.fromJson(f.subscription ?? { status: true });
     },
     updateLastLogin: async () => {
@@ -136,6 +139,31 @@ describe('start', () => {
   it('with a room: the match screen opens first, without waiting', async () => {
     await make({ room: { userId: 'u1', pairedStatus: 'Unpaired' } }).start();
     expect(calls.slice(0, 3)).toEqual(['room rooms/u1', 'open match u1', 'update com.tarnvale.stage']);
+  });
+
+  it('the page and the start-up share one load: each home call once per showing', async () => {
+    const home = make({ games: games(['BGMI', true]) });
+    const page = home.loadGames();
+    await home.start();
+    await page;
+    expect(calls.filter((c) => ['games', 'subscription', 'lastLogin'].includes(c))).toEqual([
+      'games',
+      'subscription',
+      'lastLogin',
+    ]);
+    expect(home.gamesListed).toBe(true);
+  });
+
+  it('the tiles may show once the list is read, before the rest of the load', async () => {
+    let listedAtSubscription: boolean | null = null;
+    const home: HomeScreenController = make({
+      games: games(['BGMI', true]),
+      onSubscription: () => {
+        listedAtSubscription = home.gamesListed;
+      },
+    });
+    await home.loadGames();
+    expect(listedAtSubscription).toBe(true);
   });
 
   it('a room that cannot be read stops there', async () => {
@@ -232,12 +260,15 @@ describe('goToGameDetails', () => {
     expect(navigator.routes.some((r) => r.arguments === 'Please wait..')).toBe(false);
   });
 
-  it('a failed login shows the failure and opens nothing', async () => {
-    const home = make({ games: games(['Augurly', true]), trading: new Error('offline') });
+  it('a failure the interceptor showed nothing for: "Oops" in plain words, never the library text', async () => {
+    const home = make({
+      games: games(['Augurly', true]),
+      trading: new Error('Request failed with status code 401'),
+    });
     await home.getGames();
     home.goToGameDetails(0);
     await flush();
-    expect(dialogs).toEqual(['Oops: Error: offline']);
+    expect(dialogs).toEqual(['Oops: Please Try Again Later']);
     expect(calls).not.toContain('open trading Augurly');
   });
 });

@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { failureWasShown } from '@/api/LoggingInterceptor';
 import type { GameRepository } from '@/api/repository/GameRepository';
 import { UserRepository } from '@/api/repository/UserRepository';
 import { RestClient } from '@/api/RestClient';
@@ -24,6 +25,7 @@ import { gameEventName, gameRoute } from './gameRoute';
 
 export const comingSoonTitle = 'Coming Soon!';
 export const comingSoonMessage = 'Sorry, the game is not available now. It will be available soon!';
+export const tradingFailedMessage = 'Please Try Again Later';
 export const tradingRefusedFallback = 'Trading is not available right now. Please try again later.';
 
 /** The store listing the update check asks about, by flavor. */
@@ -76,8 +78,11 @@ function report(error: unknown): void {
  */
 export class HomeScreenController extends Controller {
   games: readonly GameItem[] = [];
+  /** The game list of this showing has been answered (or has failed): tiles may show. */
+  gamesListed = false;
   private readonly deps: HomeDeps;
   private closed = false;
+  private load: Promise<void> | null = null;
 
   constructor(
     readonly gameRepository: GameRepository,
@@ -85,7 +90,16 @@ export class HomeScreenController extends Controller {
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable(this, { games: observableRef });
+    makeObservable(this, { games: observableRef, gamesListed: observable });
+  }
+
+  /**
+   * The game list, subscription check and last-login report of this showing: the page and the
+   * start-up share one run, so each is asked once per showing.
+   */
+  loadGames(): Promise<void> {
+    this.load ??= this.getGames();
+    return this.load;
   }
 
   override onInit(): void {
@@ -114,7 +128,7 @@ export class HomeScreenController extends Controller {
       }
     }
     await this.checkForUpdate();
-    await this.getGames();
+    await this.loadGames();
   }
 
   async checkForUpdate(): Promise<void> {
@@ -136,6 +150,9 @@ export class HomeScreenController extends Controller {
     } catch (error) {
       commonErrorLogger(error);
     }
+    runInAction(() => {
+      this.gamesListed = true;
+    });
     try {
       const reply = await this.deps.userRepository().validateSubscriptionStatus();
       // A refused or empty reply must not wipe the stored player record.
@@ -189,7 +206,9 @@ export class HomeScreenController extends Controller {
       );
     } catch (error) {
       loader.close();
-      CustomDialog.alertDialog('Oops', errorText(error));
+      debugLog(errorText(error));
+      // The interceptor's dialog or toast says it already; library texts never reach the player.
+      if (!failureWasShown(error)) CustomDialog.alertDialog('Oops', tradingFailedMessage);
     }
   }
 }

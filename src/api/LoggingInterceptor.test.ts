@@ -120,6 +120,27 @@ describe('LoggingInterceptor over loopback', () => {
     expect(login.isGone).toBe(true);
   });
 
+  it('a 401 answering a request of an earlier session leaves the current session and shows nothing', async () => {
+    failNext({ status: 401, body: { status: false, message: 'Session expired' } });
+    const pending = request();
+    // Player A signed out and player B signed in while the slow request was out.
+    await storage().erase();
+    await storage().writeAll({ token: 'token-u2', userId: 'u2' });
+    await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
+    expect([storage().read('token'), storage().read('userId')]).toEqual(['token-u2', 'u2']);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('a path value that is not valid Unicode fails inside the chain: the loader closes, nothing is sent', async () => {
+    LoaderDialog.showLoader('Please wait');
+    const id = 'team\uD800';
+    await expect(send(client, { method: 'GET', path: apiPath`v1/team-view/${id}` })).rejects.toThrow(
+      /Refused/,
+    );
+    expect(LoaderDialog.openLoaders).toBe(0);
+    expect(stand.ctx.requests).toHaveLength(0);
+  });
+
   it('several 401s at once show one login dialog', async () => {
     for (let i = 0; i < 3; i++)
       failNext({ status: 401, body: { status: false, message: 'Session expired' } });

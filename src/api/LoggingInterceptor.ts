@@ -12,6 +12,7 @@ import { errorToast } from '@/functions/errorToast';
 import { openBattlePassScreen } from '@/functions/openBattlePassScreen';
 import { openLoginScreen } from '@/functions/openLoginScreen';
 import { BaseResponse } from '@/model/BaseResponse';
+import { type SessionStamped, sessionTokenKey, storedSessionToken } from './sessionStamp';
 import { storage } from '@/platform/platform';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { LoaderDialog } from '@/widgets/LoaderDialog';
@@ -65,17 +66,7 @@ export function failureWasShown(error: unknown): boolean {
   return typeof error === 'object' && error !== null && shownFailures.has(error);
 }
 
-/** The session token a request was sent under, stamped on its config when it left. */
-const sentUnder = Symbol('sessionToken');
-type StampedConfig = InternalAxiosRequestConfig & { [sentUnder]?: unknown };
-
-function storedToken(): unknown {
-  try {
-    return storage().read('token');
-  } catch {
-    return undefined;
-  }
-}
+type StampedConfig = InternalAxiosRequestConfig & SessionStamped;
 
 /**
  * A 401 ends the session only when it answers a request of the session stored now: a slow reply
@@ -83,8 +74,8 @@ function storedToken(): unknown {
  */
 function answersCurrentSession(error: unknown): boolean {
   const config = isAxiosError(error) ? (error.config as StampedConfig | undefined) : undefined;
-  if (!config || !(sentUnder in config)) return true;
-  return config[sentUnder] === storedToken();
+  if (!config || !(sessionTokenKey in config)) return true;
+  return config[sessionTokenKey] === storedSessionToken();
 }
 
 /** The error body read as a base response: only `message` is used. */
@@ -121,7 +112,8 @@ function showLoginDialog(message: string): void {
 export class LoggingInterceptor {
   attach(http: AxiosInstance): void {
     http.interceptors.request.use((request: StampedConfig) => {
-      request[sentUnder] = storedToken();
+      // Requests built by `send` were stamped with their headers; others are stamped here.
+      if (!(sessionTokenKey in request)) request[sessionTokenKey] = storedSessionToken();
       return request;
     });
     http.interceptors.response.use(undefined, (error: AxiosError) => this.onError(error));

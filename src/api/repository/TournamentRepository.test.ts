@@ -189,7 +189,7 @@ describe('TournamentRepository over loopback', () => {
     await expect(repo.getTournamentList('g-bgmi', 1)).rejects.toBeInstanceOf(ResponseReadError);
   });
 
-  it.each(['..', '.'])('a tournament id %j never leaves the client', async (id) => {
+  it.each(['..', '.', 'lone\uDC00surrogate'])('a tournament id %j never leaves the client', async (id) => {
     await expect(repo.getTournament(id)).rejects.toThrow(/Refused/);
     await expect(repo.getAllTeamsOfTournamentHistory(id)).rejects.toThrow(/Refused/);
     expect(suite.stand.ctx.requests).toHaveLength(0);

@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/framework/json';
 import { storage } from '@/platform/platform';
+import { type SessionStamped, sessionTokenKey, storedSessionToken } from '../sessionStamp';
 
 /** A value written into a path or query text; each is encoded on its own. */
 export type PathValue = string | number | boolean | null | undefined | { toString(): string };
@@ -156,7 +157,13 @@ async function sendRaw(client: HttpClientHolder, call: ApiCall): Promise<unknown
         ? bearerHeader()
         : call.headers;
   const data = call.form !== undefined ? buildMultipart(call.form) : call.json;
-  const request: AxiosRequestConfig = { method: call.method, url: call.path.text, headers, data };
+  const request: AxiosRequestConfig & SessionStamped = {
+    method: call.method,
+    url: call.path.text,
+    headers,
+    data,
+    [sessionTokenKey]: storedSessionToken(),
+  };
   if (call.path.problem !== null) {
     const problem = call.path.problem;
     request.adapter = (cfg) => Promise.reject(new AxiosError(problem, AxiosError.ERR_BAD_REQUEST, cfg));

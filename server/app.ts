@@ -181,6 +181,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       return reply;
     }
     if (fail.hang) return new Promise<never>(() => {});
+    if (fail.hold) {
+      const name = fail.hold;
+      await new Promise<void>((resolve) => ctx.held.set(name, [...(ctx.held.get(name) ?? []), resolve]));
+    }
     if (fail.contentType) return reply.code(fail.status).type(fail.contentType).send(String(fail.body));
     return reply.code(fail.status).send(fail.body);
   });

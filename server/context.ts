@@ -26,6 +26,8 @@ export interface FailNext {
   drop?: boolean;
   /** Never answer (until the server closes) */
   hang?: boolean;
+  /** Hold the reply until `/__control/release` names this hold (a slow reply, released on cue) */
+  hold?: string;
 }
 
 /**
@@ -35,6 +37,8 @@ export interface FailNext {
 export class StandInContext {
   readonly requests: RecordedRequest[] = [];
   readonly failNext: FailNext[] = [];
+  /** Held replies by hold name: calling one sends its reply. */
+  readonly held = new Map<string, (() => void)[]>();
   /** Bearer token -> user id of the main API. */
   readonly sessions = new Map<string, string>();
   private readonly seeds = new Map<string, () => unknown>();
@@ -59,6 +63,8 @@ export class StandInContext {
   reset(): void {
     this.requests.length = 0;
     this.failNext.length = 0;
+    for (const releases of this.held.values()) for (const release of releases) release();
+    this.held.clear();
     this.sessions.clear();
     this.seedSessions();
     for (const [name, seed] of this.seeds) this.areas.set(name, seed());

@@ -1,6 +1,8 @@
 import { expect, test } from '../fixtures';
 import { openSignedIn, requestsTo, routeNames } from './helpers';
 
+const STARTUP_WALLET_READS = 1;
+
 test('the wallet chip sends one wallet request per appearance, however often it is drawn', async ({
   page,
   stand,
@@ -8,16 +10,14 @@ test('the wallet chip sends one wallet request per appearance, however often it 
   await stand.control('games', { order: ['Augurly', 'BGMI'] });
   await openSignedIn(page, stand);
   await expect(page.getByRole('button', { name: 'Augurly' })).toBeVisible();
-  // The profile holder's own start-up fetch has run by now.
-  await expect.poll(() => requestsTo(stand, 'v1/get-wallet-amount').length).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  // At start: the profile holder's load, once.
+  await expect.poll(() => requestsTo(stand, 'v1/get-wallet-amount').length).toBe(STARTUP_WALLET_READS);
   const before = requestsTo(stand, 'v1/get-wallet-amount').length;
 
   await page.getByRole('button', { name: 'Augurly' }).click();
   const chip = page.getByTestId('my-trading-app-bar').getByTestId('wallet-chip');
   await expect(chip).toContainText('1200.0');
-  // Its amount arriving redraws it; that does not ask again.
-  await page.waitForTimeout(500);
+  // Its amount arriving redraws it; that does not ask again (the counts below would show it).
   expect(requestsTo(stand, 'v1/get-wallet-amount').length - before).toBe(1);
 
   await page.getByTestId('appbar-portfolio').click();
@@ -28,6 +28,6 @@ test('the wallet chip sends one wallet request per appearance, however often it 
   await expect.poll(() => requestsTo(stand, 'v1/get-wallet-amount').length - before).toBe(2);
   await page.getByTestId('portfolio-screen').locator('..').getByTestId('appbar-back').click();
   expect(await routeNames(page)).toEqual(['DashboardScreen', 'PredictLandingPage']);
-  await page.waitForTimeout(300);
+  await expect(chip).toContainText('1200.0');
   expect(requestsTo(stand, 'v1/get-wallet-amount').length - before).toBe(2);
 });

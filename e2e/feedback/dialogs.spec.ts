@@ -66,7 +66,9 @@ test.describe('dialogs', () => {
 });
 
 test.describe('match-timer dialog', () => {
-  test('counts down in its chip and empties after the opening time', async ({ page, stand }) => {
+  // The texts of the whole countdown are the unit table of matchTimerText; here the chip ticks on
+  // the app clock and empties at the opening time.
+  test('counts down in its chip and empties at the opening time', async ({ page, stand }) => {
     await page.clock.install({ time: new Date('2025-05-01T10:00:00Z') });
     await openDemo(page, stand.url);
     await page.clock.pauseAt(new Date('2025-05-01T10:00:05Z'));
@@ -80,9 +82,15 @@ test.describe('match-timer dialog', () => {
     await expect(chip).toHaveText('1day 1h:1m:1s');
     await page.clock.runFor(1000);
     await expect(chip).toHaveText('1day 1h:1m:0s');
-    await page.clock.runFor(60_000);
-    await expect(chip).toHaveText('1day 1h:0m:0s');
-    await page.clock.runFor(89_999_000);
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(dialog(page)).toHaveCount(0);
+
+    await call(page, 'matchTimer', 1);
+    await expect(chip).toHaveText('0day 0h:0m:2s');
+    await page.clock.runFor(1000);
     await expect(chip).toHaveText('0day 0h:0m:1s');
     await page.clock.runFor(1000);
     await expect(chip).toHaveCount(0);

@@ -7,11 +7,39 @@ test('a fresh start shows the splash, then the login screen one second after the
   page,
   stand,
 }) => {
+  // The page's time stands still except as the test moves it, so the hold is measured in the
+  // app's own milliseconds however loaded the machine is.
+  await page.clock.install();
+  await page.clock.pauseAt(new Date(Date.now() + 60_000));
+  let settingsAnswered = false;
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('v1/setting-view')) settingsAnswered = true;
+  });
   await page.goto(stand.url);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  const splashSeen = Date.now();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(Date.now() - splashSeen).toBeGreaterThanOrEqual(500);
+  for (let i = 0; !settingsAnswered; i++) {
+    expect(i, 'the settings are asked for at start').toBeLessThan(500);
+    await page.clock.runFor(10);
+  }
+  const login = page.getByTestId('login-screen');
+  let held = 0;
+  while (held < 950) {
+    await page.clock.runFor(50);
+    held += 50;
+  }
+  await expect(page.locator('[data-route="LoginScreen"]')).toHaveCount(0);
+  // Past the second the login screen comes without more of the app's time; a little is allowed
+  // for the reply's handling to have started the hold a step late.
+  for (;;) {
+    await page.clock.runFor(50);
+    held += 50;
+    const shown = await expect(login)
+      .toBeVisible({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) break;
+    expect(held, 'the login screen follows the settings one second later').toBeLessThan(1300);
+  }
   await expect(page.getByText('Welcome To', { exact: true })).toBeVisible();
   await expect(page.getByText('Get Started !')).toBeVisible();
   await expect(page.getByText("By continuing, you confirm you're 18+ of age and agree to our")).toBeVisible();
@@ -70,6 +98,7 @@ test('maintenance shows its notice and never the dashboard; "Ok" closes the app'
     localStorage.setItem('CapacitorStorage.userId', JSON.stringify('u1'));
     localStorage.setItem('CapacitorStorage.token', JSON.stringify('token-u1'));
   });
+  await page.clock.install();
   await page.goto(stand.url);
   await expectAlert(
     page,
@@ -77,7 +106,9 @@ test('maintenance shows its notice and never the dashboard; "Ok" closes the app'
     'App is Under Maintenance now.\nPlease try again after some time! ',
   );
   await expect(page.getByTestId('my-dialog').getByText('Ok', { exact: true })).toBeVisible();
-  await page.waitForTimeout(1500);
+  // Well past the splash's second of app time: still no dashboard, nor its code asked for.
+  await page.clock.runFor(3000);
+  await expect(page.locator('[data-route="SplashScreen"]')).toBeAttached();
   await expect(page.getByTestId('dashboard-screen')).toHaveCount(0);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.getByTestId('my-dialog').getByText('Ok', { exact: true }).click();
@@ -86,9 +117,12 @@ test('maintenance shows its notice and never the dashboard; "Ok" closes the app'
 
 test('a settings reply with status false leaves the splash showing', async ({ page, stand }) => {
   await stand.control('settings', { status: false });
+  await page.clock.install();
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('v1/setting-view'));
   await page.goto(stand.url);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.waitForTimeout(2000);
+  await answered;
+  await page.clock.runFor(3000);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });

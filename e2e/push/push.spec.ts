@@ -118,7 +118,7 @@ test('a launch message with nobody signed in opens nothing', async ({ page, stan
   await stand.control('push', { mode: 'launch', data: { type: 'payment' } });
   await page.goto(stand.url);
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // The splash routes a launch message only over a new dashboard; the login screen is the last step.
   expect(await routes(page)).toEqual(['LoginScreen']);
   await expect(page.getByTestId('payment-history-screen')).toHaveCount(0);
 });

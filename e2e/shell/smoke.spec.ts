@@ -1,8 +1,18 @@
 import { expect, test } from '../fixtures';
 
-test('the app opens on the dark theme in a phone-sized page', async ({ page, stand }) => {
+const background = (locator: import('@playwright/test').Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test('the app draws its own dark theme: the splash on the background colour, screens on the shadow colour', async ({
+  page,
+  stand,
+}) => {
   await page.goto(stand.url);
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-  expect(background).toBe('rgb(12, 12, 12)');
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash).toBeVisible();
+  // backgroundColor 0xFF031017; the page's own inline colour (#0c0c0c) would not pass.
+  expect(await background(splash)).toBe('rgb(3, 16, 23)');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  // shadowColor 0xFF501F35, the full-screen background of every screen.
+  expect(await background(page.getByTestId('background-container').first())).toBe('rgb(80, 31, 53)');
 });

@@ -17,6 +17,20 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     ctx.failNext.push(fail);
     return { ok: true };
   });
+  /** {name}: sends the replies held under that name; answers how many were waiting. */
+  app.post('/__control/release', async (request, reply) => {
+    const { name } = request.body as { name?: unknown };
+    if (typeof name !== 'string') return reply.code(400).send({ ok: false, message: 'name is a text' });
+    const releases = ctx.held.get(name) ?? [];
+    ctx.held.delete(name);
+    for (const release of releases) release();
+    return { ok: true, released: releases.length };
+  });
+  /** {name}: how many replies wait under that name. */
+  app.post('/__control/held', async (request) => {
+    const { name } = request.body as { name?: unknown };
+    return { held: typeof name === 'string' ? (ctx.held.get(name)?.length ?? 0) : 0 };
+  });
   app.post('/__control/session', async (request, reply) => {
     const { token, userId } = request.body as { token?: unknown; userId?: unknown };
     if (typeof token !== 'string' || typeof userId !== 'string' || token === '') {
@@ -36,7 +50,7 @@ export function failNextFrom(body: unknown): FailNext | string {
   for (const flag of ['drop', 'hang'] as const) {
     if (flag in b && typeof b[flag] !== 'boolean') return `${flag} is true or false`;
   }
-  for (const text of ['match', 'contentType'] as const) {
+  for (const text of ['match', 'contentType', 'hold'] as const) {
     if (text in b && b[text] !== undefined && typeof b[text] !== 'string') return `${text} is a text`;
   }
   const status = b.status;
@@ -48,5 +62,6 @@ export function failNextFrom(body: unknown): FailNext | string {
   if (typeof b.contentType === 'string') fail.contentType = b.contentType;
   if (drop) fail.drop = true;
   if (hang) fail.hang = true;
+  if (typeof b.hold === 'string') fail.hold = b.hold;
   return fail;
 }

@@ -152,6 +152,8 @@ describe('TournamentRepository over loopback', () => {
     const reply = await call(repo);
     expect(suite.stand.ctx.requests).toHaveLength(1);
     expect(last()).toMatchObject({ method, url, json });
+    // A JSON body exactly as sent: no extra key, key order included.
+    if (json !== null) expect(last().text).toBe(JSON.stringify(json));
     expect(last().headers.authorization).toBe('Bearer token-u1');
     expect(reply.status).toBe(true);
   });

@@ -56,6 +56,17 @@ describe('every repository method sends its request and reads its reply', () => 
       null,
       { mobileNumber: '9876543210' },
     ],
+    [
+      'verifyOtp',
+      () => {
+        reply({ status: true, message: 'Mobile number verified' });
+        return user.verifyOtp('9876543210', '123456');
+      },
+      'POST',
+      'v1/validate-mobile-otp',
+      B,
+      { mobileNumber: '9876543210', otp: '123456' },
+    ],
     ['verifyMail', () => user.verifyMail(), 'GET', 'v1/send-mail', B, null],
     [
       'getPaymentHistory',
@@ -170,6 +181,8 @@ describe('every repository method sends its request and reads its reply', () => 
     const sent = last();
     expect(suite.stand.ctx.requests).toHaveLength(1);
     expect({ method: sent.method, url: sent.url, json: sent.json }).toEqual({ method, url, json });
+    // The body as sent, key order included.
+    expect(sent.text).toBe(json === null ? '' : JSON.stringify(json));
     expect(sent.headers.authorization).toBe(authorization ?? undefined);
     if (json !== null) expect(sent.headers['content-type']).toMatch(/application\/json/);
   });

@@ -88,4 +88,6 @@ export const config = {
   productionCloudOptions: cloudOptions('PROD', false),
   /** The version name a browser reports (a device reports its package's own). */
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+  /** The community invite link the support tab shows until the server's own arrives. */
+  communityLink: text(env.VITE_COMMUNITY_LINK, 'https://community.kestorin.app/invite'),
 };

@@ -1,30 +1,63 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { TournamentRepository } from '@/api/repository/TournamentRepository';
 import { Controller } from '@/framework/Controller';
+import { debugLog } from '@/framework/log';
 import { PagingController } from '@/framework/PagingController';
+import { errorText } from '@/functions/commonErrorLogger';
 import type { TournamentItem } from '@/model/TournamentItem';
 
-/** Running streams (5 a page) and completed ones (6 a page), both from page 1. */
+/** Streamed tournaments: the running ones 5 a page, the completed ones 6 a page, each from page 1. */
 export class StreamListController extends Controller {
-  readonly runningPagingController: PagingController<TournamentItem>;
-  readonly completedPagingController: PagingController<TournamentItem>;
+  readonly runningPageSize = 5;
+  readonly completedPageSize = 6;
+  runningPaging: PagingController<TournamentItem>;
+  completedPaging: PagingController<TournamentItem>;
 
   constructor(readonly tournamentRepository: TournamentRepository) {
     super();
-    this.runningPagingController = this.pager('running', 5);
-    this.completedPagingController = this.pager('completed', 6);
+    this.runningPaging = this.pager(this.runningPageSize, (key) => this.getRunningList(key));
+    this.completedPaging = this.pager(this.completedPageSize, (key) => this.getCompletedList(key));
+    makeObservable(this, { runningPaging: observableRef, completedPaging: observableRef });
   }
 
-  private pager(runningStatus: string, pageSize: number): PagingController<TournamentItem> {
-    return new PagingController<TournamentItem>({
-      firstPageKey: 1,
-      pageSize,
-      fetchPage: async (page) =>
-        (await this.tournamentRepository.getStreamingLink(runningStatus, page, pageSize)).data,
+  /** Both lists start again from page 1; each showing of the tab starts this. */
+  async getStreamingLink(): Promise<void> {
+    this.runningPaging.dispose();
+    this.completedPaging.dispose();
+    const running = this.pager(this.runningPageSize, (key) => this.getRunningList(key));
+    const completed = this.pager(this.completedPageSize, (key) => this.getCompletedList(key));
+    runInAction(() => {
+      this.runningPaging = running;
+      this.completedPaging = completed;
     });
   }
 
+  getRunningList(pageKey: number): Promise<readonly TournamentItem[]> {
+    return this.page('running', pageKey, this.runningPageSize);
+  }
+
+  getCompletedList(pageKey: number): Promise<readonly TournamentItem[]> {
+    return this.page('completed', pageKey, this.completedPageSize);
+  }
+
   override onClose(): void {
-    this.runningPagingController.dispose();
-    this.completedPagingController.dispose();
+    this.runningPaging.dispose();
+    this.completedPaging.dispose();
+  }
+
+  private async page(status: string, pageKey: number, size: number): Promise<readonly TournamentItem[]> {
+    try {
+      return (await this.tournamentRepository.getStreamingLink(status, pageKey, size)).data;
+    } catch (error) {
+      debugLog(errorText(error));
+      throw error;
+    }
+  }
+
+  private pager(
+    pageSize: number,
+    fetchPage: (key: number) => Promise<readonly TournamentItem[]>,
+  ): PagingController<TournamentItem> {
+    return new PagingController<TournamentItem>({ firstPageKey: 1, pageSize, fetchPage });
   }
 }

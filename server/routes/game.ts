@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { leaderboardInfo, seedLeaderboardBanners } from '../fixtures/content';
 import { type GameRecord, lastWeekOf, leaderboardOf, leaderboardRanksOf, seedGames } from '../fixtures/games';
+import { contentOf } from './content';
 import { pageOf, usersOf } from './user';
 
 type Query = Record<string, string | undefined>;
@@ -39,6 +40,10 @@ export const gameRoutes: RouteModule = (app, ctx) => {
   app.post('/api/v1/store-favourite-game', async (request, reply) => {
     const userId = ctx.userOf(request, reply);
     if (userId === null) return reply;
+    const mode = contentOf(ctx).favouriteMode;
+    if (mode === 'fail')
+      return reply.code(500).send({ status: false, message: 'Could not save the favourite' });
+    if (mode === 'refuse') return { status: false, message: 'Favourites are closed for now' };
     const { gameId } = (request.body ?? {}) as { gameId?: unknown };
     if (typeof gameId !== 'string' || !gameById(gameId))
       return reply.code(404).send({ status: false, message: 'Game not found' });

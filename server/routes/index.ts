@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
+import { contentRoutes } from './content';
 import { controlRoutes } from './control';
 import { gameRoutes } from './game';
 import { leagueRoutes } from './league';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   leagueRoutes,
   tradingRoutes,
   policyRoutes,
+  contentRoutes,
 ];

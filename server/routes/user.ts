@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, StandInContext } from '../context';
 import type { CompetitionAccounts } from '../fixtures/competition';
-import { howToPlay, seedSponsors, support } from '../fixtures/content';
+import { seedSponsors, support } from '../fixtures/content';
+import { contentOf } from './content';
 import {
   type BoughtPassRecord,
   DEMO_OTP,
@@ -408,7 +409,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
 
   app.get('/api/v1/how-to-play', async (request, reply) => {
     if (!me(request, reply)) return reply;
-    return { status: true, message: 'How to play fetched', data: howToPlay };
+    return { status: true, message: 'How to play fetched', data: contentOf(ctx).howToPlay };
   });
 
   app.get('/api/v1/support-view', async (request, reply) => {

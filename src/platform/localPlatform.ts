@@ -1,3 +1,4 @@
+import { clock } from '@/framework/clock';
 import { config } from '@/config';
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ClosedScreenAppExit } from './appexit/AppExit';
@@ -16,6 +17,8 @@ import { RecordingEmailApp } from './email/EmailApp';
 import { LocalNotificationCountChannel } from './hostchannel/NotificationCountChannel';
 import { PreferencesKeyValueStore } from './kvstore/PreferencesKeyValueStore';
 import { BrowserAppLifecycle } from './lifecycle/BrowserAppLifecycle';
+import { CachedLinkPreview } from './linkpreview/LinkPreview';
+import { StandInLinkPreview } from './linkpreview/LocalLinkPreview';
 import { Recorder } from './local/Recorder';
 import { LocalPasswordlessLogin } from './login/LocalPasswordlessLogin';
 import { EventSourceChannel, standInJson } from './local/StandInChannel';
@@ -119,6 +122,7 @@ export async function createLocalPlatform(): Promise<Platform> {
     share: new RecordingShare(recorder),
     files,
     appLauncher,
+    linkPreview: new CachedLinkPreview(new StandInLinkPreview((path) => standInJson(path)), () => clock.now()),
   };
   window.__platform = {
     calls: recorder.calls,

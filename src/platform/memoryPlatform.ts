@@ -1,3 +1,4 @@
+import { clock } from '@/framework/clock';
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ClosedScreenAppExit } from './appexit/AppExit';
 import { ManualBackKey } from './backkey/BackKey';
@@ -15,6 +16,8 @@ import { RecordingEmailApp } from './email/EmailApp';
 import { LocalNotificationCountChannel } from './hostchannel/NotificationCountChannel';
 import { MemoryKeyValueStore } from './kvstore/MemoryKeyValueStore';
 import { LifecycleMachine } from './lifecycle/AppLifecycle';
+import { CachedLinkPreview } from './linkpreview/LinkPreview';
+import { MemoryLinkPreview } from './linkpreview/LocalLinkPreview';
 import { Recorder } from './local/Recorder';
 import { RecordingPasswordlessLogin } from './login/RecordingPasswordlessLogin';
 import { MemoryStandInChannel } from './local/StandInChannel';
@@ -50,6 +53,8 @@ export interface MemoryPlatform extends Platform {
   clipboard: RecordingClipboard;
   files: RecordingFiles;
   appLauncher: RecordingAppLauncher;
+  /** The pages link previews read; `linkPreview` keeps them a day as the app does. */
+  linkPages: MemoryLinkPreview;
   /** The counts the host channel answers; a text in `failures` makes that method fail. */
   hostCounts: { getNotificationCount: unknown; getMessageCount: unknown; failures: Record<string, string> };
 }
@@ -58,6 +63,7 @@ export function createMemoryPlatform(
   options: { clock?: SchedulerClock; queueStorage?: MemoryQueueStorage; kv?: Record<string, unknown> } = {},
 ): MemoryPlatform {
   const recorder = new Recorder();
+  const linkPages = new MemoryLinkPreview();
   const channel = new MemoryStandInChannel();
   const database = new MemoryDatabaseServer();
   const cloud = new MemoryCloudCore(database);
@@ -112,5 +118,7 @@ export function createMemoryPlatform(
     share: new RecordingShare(recorder),
     files: new RecordingFiles(recorder),
     appLauncher: new RecordingAppLauncher(recorder),
+    linkPages,
+    linkPreview: new CachedLinkPreview(linkPages, () => clock.now()),
   };
 }

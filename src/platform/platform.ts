@@ -15,6 +15,7 @@ import type { ImagePicker } from './imagepicker/ImagePicker';
 import type { KeyValueStore } from './kvstore/KeyValueStore';
 import { MemoryKeyValueStore } from './kvstore/MemoryKeyValueStore';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { LinkPreview } from './linkpreview/LinkPreview';
 import type { PasswordlessLogin } from './login/PasswordlessLogin';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { Permissions } from './permissions/Permissions';
@@ -66,6 +67,8 @@ export interface Platform {
   files: Files;
   /** Opening other apps and their store page. */
   appLauncher: AppLauncher;
+  /** What a linked web page says of itself. */
+  linkPreview: LinkPreview;
 }
 
 let current: Partial<Platform> = { kv: new MemoryKeyValueStore() };

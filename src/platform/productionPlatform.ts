@@ -1,3 +1,4 @@
+import { clock } from '@/framework/clock';
 import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import { FirebaseAnalytics } from './analytics/FirebaseAnalytics';
@@ -18,6 +19,8 @@ import { CapacitorNotificationCountChannel } from './hostchannel/NotificationCou
 import { PreferencesKeyValueStore } from './kvstore/PreferencesKeyValueStore';
 import { BrowserAppLifecycle } from './lifecycle/BrowserAppLifecycle';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
+import { CachedLinkPreview } from './linkpreview/LinkPreview';
+import { NativeLinkPreview } from './linkpreview/NativeLinkPreview';
 import { ProductionPasswordlessLogin } from './login/ProductionPasswordlessLogin';
 import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
 import { CapacitorPermissions } from './permissions/Permissions';
@@ -66,5 +69,6 @@ export async function createProductionPlatform(): Promise<Platform> {
     share: new CapacitorShare(),
     files: new CapacitorFiles(),
     appLauncher: new CapacitorAppLauncher(),
+    linkPreview: new CachedLinkPreview(new NativeLinkPreview(), () => clock.now()),
   };
 }

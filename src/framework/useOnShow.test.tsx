@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import { NavigatorView } from '@/framework/NavigatorView';
 import { registry } from '@/framework/registry';
-import { useOnShow } from '@/framework/useOnShow';
+import { useLoadOnShow, useOnShow } from '@/framework/useOnShow';
 
 const shows: string[] = [];
 
@@ -57,5 +57,37 @@ describe('useOnShow', () => {
     const { rerender } = render(<Shown name="free" />);
     rerender(<Shown name="free" />);
     expect(shows).toEqual(['free']);
+  });
+});
+
+function Loading({ load }: { load: () => Promise<unknown> }) {
+  const state = useLoadOnShow(load);
+  return <p data-testid="state">{state}</p>;
+}
+
+describe('useLoadOnShow', () => {
+  it('is pending while the load runs, then done or failed; a return starts it again', async () => {
+    const answers: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const load = () =>
+      new Promise<void>((resolve, reject) => {
+        answers.push({ resolve, reject });
+      });
+    render(<NavigatorView browserBack={false} />);
+    act(() => {
+      navigator.push({ name: 'A', view: () => <Loading load={load} /> });
+    });
+    expect(screen.getByTestId('state')).toHaveTextContent('pending');
+    await act(async () => answers[0].reject(new Error('x')));
+    expect(screen.getByTestId('state')).toHaveTextContent('failed');
+    act(() => {
+      navigator.push({ name: 'B', view: () => <p>B</p> });
+    });
+    act(() => {
+      navigator.back();
+    });
+    expect(screen.getByTestId('state')).toHaveTextContent('pending');
+    await act(async () => answers[1].resolve());
+    expect(screen.getByTestId('state')).toHaveTextContent('done');
+    expect(answers).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type Navigator, navigator as processNavigator, type Route } from '@/framework/navigator';
 import { useOptionalRoute } from '@/framework/NavigatorView';
 
@@ -30,4 +30,45 @@ export function useOnShow(onShow: () => void, navigator: Navigator = processNavi
       },
     );
   }, [route, navigator]);
+}
+
+export type ShowLoadState = 'pending' | 'done' | 'failed';
+
+/**
+ * Starts `load` at each showing of the page (as `useOnShow`) and tells how the latest one went:
+ * what a screen shows while its load runs, and after it failed. A load that a newer one replaced
+ * changes nothing.
+ */
+export function useLoadOnShow(
+  load: () => Promise<unknown>,
+  navigator: Navigator = processNavigator,
+): ShowLoadState {
+  const [state, setState] = useState<ShowLoadState>('pending');
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useOnShow(() => {
+    const run = ++latest.current;
+    setState('pending');
+    let work: Promise<unknown>;
+    try {
+      work = load();
+    } catch (error) {
+      work = Promise.reject(error);
+    }
+    work.then(
+      () => {
+        if (mounted.current && run === latest.current) setState('done');
+      },
+      () => {
+        if (mounted.current && run === latest.current) setState('failed');
+      },
+    );
+  }, navigator);
+  return state;
 }

@@ -110,6 +110,8 @@ function isoOf(text: string): string | null {
 export const userRoutes: RouteModule = (app, ctx) => {
   usersOf(ctx);
   const sponsors = ctx.area('sponsors', () => seedSponsors());
+  // Set by a control: the next verified code answers with an inactive account record.
+  const verifyAnswer = ctx.area('mobile-verify', () => ({ inactiveResult: false }));
 
   /** The signed-in user, or null after a 401 (or 404 for a deleted user). */
   const me = (request: FastifyRequest, reply: FastifyReply): UserRecord | null => {
@@ -216,12 +218,18 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const state = usersOf(ctx);
     if (typeof mobileNumber !== 'string' || state.otps[mobileNumber] === undefined)
       return bad(reply, 'Please request an OTP first');
-    if (otp !== state.otps[mobileNumber]) return bad(reply, 'Invalid OTP');
+    // A wrong code is a refusal the app shows, not a failed request.
+    if (otp !== state.otps[mobileNumber]) return { status: false, message: 'Invalid OTP' };
     delete state.otps[mobileNumber];
+    const header = String(request.headers.authorization ?? '');
+    if (verifyAnswer().inactiveResult) {
+      verifyAnswer().inactiveResult = false;
+      const result = { ...user, status: false };
+      return { status: true, message: 'Mobile number verified', token: header.slice(7), result };
+    }
     user.mobileNumber = mobileNumber;
     user.isMobileVerified = true;
     touch(user);
-    const header = String(request.headers.authorization ?? '');
     return { status: true, message: 'Mobile number verified', token: header.slice(7), result: user };
   });
 
@@ -237,7 +245,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const body = (request.body ?? {}) as Json;
     const upi = typeof body.upi === 'string' ? body.upi.trim() : '';
-    if (!/^[\w.-]{2,}@[a-zA-Z]{2,}$/.test(upi)) return bad(reply, 'Please enter a valid UPI id');
+    if (!/^[\w.-]{2,}@[a-zA-Z]{2,}$/.test(upi))
+      return { status: false, message: 'Please enter a valid UPI id' };
     user.upi = upi;
     const qr = fileNameFor(user, 'qr', body.qrCode, ++usersOf(ctx).seq);
     if (qr) user.qrCode = qr;
@@ -426,7 +435,14 @@ export const userRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  /** Sets fields of a user, e.g. {userId: "u2", walletAmount: 0}. */
+  /** {inactive: true}: the next verified mobile code answers with an inactive account record. */
+  app.post('/__control/mobile-verify', async (request) => {
+    const { inactive } = (request.body ?? {}) as { inactive?: unknown };
+    verifyAnswer().inactiveResult = inactive === true;
+    return { ok: true };
+  });
+
+  /** Sets fields of a user, e.g. {userId: "u2", walletAmount: 0}; {status: false} is a cool-down. */
   app.post('/__control/user', async (request, reply) => {
     const { userId, ...fields } = (request.body ?? {}) as Json;
     const user = userById(ctx, String(userId));

@@ -122,7 +122,9 @@ export async function createLocalPlatform(): Promise<Platform> {
     share: new RecordingShare(recorder),
     files,
     appLauncher,
-    linkPreview: new CachedLinkPreview(new StandInLinkPreview((path) => standInJson(path)), () => clock.now()),
+    linkPreview: new CachedLinkPreview(new StandInLinkPreview((path) => standInJson(path)), () =>
+      clock.now(),
+    ),
   };
   window.__platform = {
     calls: recorder.calls,

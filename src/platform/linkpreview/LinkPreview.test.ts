@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installClock } from '@/framework/clock';
+import { TestClock } from '@/framework/TestClock';
 import { CachedLinkPreview, readPreviewHtml } from './LinkPreview';
 import { MemoryLinkPreview, StandInLinkPreview } from './LocalLinkPreview';
 import { NativeLinkPreview, readCapped } from './NativeLinkPreview';
@@ -136,5 +138,28 @@ describe('NativeLinkPreview', () => {
     expect(data?.title).toBe('Hello');
     expect(asked[0][0]).toBe('https://example.com/p');
     expect(asked[0][1]?.credentials).toBe('omit');
+  });
+
+  it('gives up after 10 seconds on the app clock and stops the download', async () => {
+    const clock = new TestClock();
+    const restore = installClock(clock);
+    let aborted = false;
+    vi.stubGlobal('fetch', (_url: string, init?: RequestInit) => {
+      init?.signal?.addEventListener('abort', () => {
+        aborted = true;
+      });
+      return new Promise(() => {});
+    });
+    try {
+      const result = new NativeLinkPreview().fetch('https://example.com/slow');
+      const failed = expect(result).rejects.toThrow('timed out after 10000 ms');
+      await clock.advance(9_999);
+      expect(aborted).toBe(false);
+      await clock.advance(1);
+      await failed;
+      expect(aborted).toBe(true);
+    } finally {
+      restore();
+    }
   });
 });

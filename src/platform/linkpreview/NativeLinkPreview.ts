@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { clock } from '@/framework/clock';
 import { type LinkPreview, type LinkPreviewData, readPreviewHtml, webAddress } from './LinkPreview';
 
 export const LINK_PREVIEW_TIMEOUT_MS = 10_000;
@@ -25,14 +26,14 @@ export async function readCapped(body: ReadableStream<Uint8Array>, maxBytes: num
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: unknown;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+    timer = clock.setTimeout(() => {
       onTimeout();
       reject(new Error(`Link preview timed out after ${ms} ms`));
     }, ms);
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([work, timeout]).finally(() => clock.clearTimeout(timer));
 }
 
 /**

@@ -32,10 +32,14 @@ export const InboxList = observer(function InboxList<T>({
       <PullToRefresh onRefresh={() => pager.refresh()} style={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           controller={pager}
-          itemBuilder={(item) => <div className="inbox-item">{card(item)}</div>}
+          itemBuilder={(item) => (
+            <div className="inbox-item" style={{ padding: '0 16px' }}>
+              {card(item)}
+            </div>
+          )}
           firstPageProgress={<CenteredProgress />}
           noItemsFound={<NoDataImage src={noNotificationAsset} alt="No notifications" />}
-          style={{ height: '100%', padding: '0 16px', boxSizing: 'border-box' }}
+          style={{ height: '100%' }}
         />
       </PullToRefresh>
     </>

@@ -12,7 +12,7 @@ import { FileInputImagePicker } from './imagepicker/ImagePicker';
 import { CapacitorShare } from './share/Share';
 import { CapacitorAppLinks } from './applinks/AppLinks';
 import { FirebaseCloudCore } from './cloud/FirebaseCloudCore';
-import { RecordingCrashCollection } from './crash/RecordingCrashCollection';
+import { CrashlyticsCrashCollection } from './crash/CrashlyticsCrashCollection';
 import { FirestoreSettings } from './docstore/FirestoreSettings';
 import { CapacitorEmailApp } from './email/EmailApp';
 import { CapacitorNotificationCountChannel } from './hostchannel/NotificationCountChannel';
@@ -28,8 +28,8 @@ import type { Platform } from './platform';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { LazyRealtimeDatabase } from './rtdb/LazyRealtimeDatabase';
 import { QueuedWorkScheduler } from './scheduler/QueuedWorkScheduler';
-import { ThemeColorStatusBar } from './statusbar/StatusBar';
-import { NoStoreUpdate } from './storeupdate/StoreUpdate';
+import { CapacitorStatusBar } from './statusbar/CapacitorStatusBar';
+import { AppUpdateStoreUpdate } from './storeupdate/AppUpdateStoreUpdate';
 import { CapacitorUrlLauncher } from './urllauncher/UrlLauncher';
 
 /** The production set: the cloud SDKs and Capacitor's plugins. */
@@ -46,21 +46,21 @@ export async function createProductionPlatform(): Promise<Platform> {
     push: new CapacitorPushMessaging(),
     notifications: new CapacitorLocalNotifications(),
     analytics: new FirebaseAnalytics(),
-    crash: new RecordingCrashCollection(),
+    crash: new CrashlyticsCrashCollection(),
     documentStore: new FirestoreSettings(),
-    // No OS-level background runner is part of this build: tasks run on timers while the app
-    // lives and, when overdue, at its next start.
+    // No background runner of the OS can run the room clean-up (it needs the database SDK): tasks
+    // run on timers while the app lives and, when overdue, at its next start.
     scheduler: new QueuedWorkScheduler(localStorage),
     lifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     appInfo: new CapacitorAppInfo({ version: config.appVersion, buildNumber: '' }),
     permissions: new CapacitorPermissions(),
-    statusBar: new ThemeColorStatusBar(),
+    statusBar: new CapacitorStatusBar(),
     appExit: new CapacitorAppExit(),
     backKey: Capacitor.isNativePlatform() ? new CapacitorBackKey() : new ManualBackKey(),
     email: new CapacitorEmailApp(),
     urlLauncher: new CapacitorUrlLauncher(),
     appLinks: new CapacitorAppLinks(),
-    storeUpdate: new NoStoreUpdate(),
+    storeUpdate: new AppUpdateStoreUpdate(),
     notificationChannel: new CapacitorNotificationCountChannel(),
     login: new ProductionPasswordlessLogin(),
     // No camera plugin is part of this build: a file input opens the gallery or, with capture, the camera.

@@ -1,10 +1,7 @@
 import type { Recorder } from '@/platform/local/Recorder';
 import type { CrashCollection } from './CrashCollection';
 
-/**
- * The switch, recorded. Also the production implementation for now: the web has no crash SDK and
- * the native one needs a Capacitor crash-reporting plugin that is not part of this build.
- */
+/** The switch, recorded, for local runs and tests. */
 export class RecordingCrashCollection implements CrashCollection {
   enabled = false;
 

@@ -10,10 +10,7 @@ export interface StatusBar {
   setStyle(style: StatusBarStyle): Promise<void>;
 }
 
-/**
- * The page's theme colour, which browsers and an installed web app use for the bar. A native
- * status-bar plugin is not part of this build, so on a device this is also what the bar gets.
- */
+/** The page's theme colour, which browsers and an installed web app use for the bar. */
 export class ThemeColorStatusBar implements StatusBar {
   constructor(
     private readonly recorder: Recorder | null = null,

@@ -15,18 +15,6 @@ export interface StoreUpdate {
 }
 
 /**
- * No status: checking the store needs an in-app update plugin, which is not part of this build, so
- * production never offers an update.
- */
-export class NoStoreUpdate implements StoreUpdate {
-  async checkStatus(_storeAppId: string): Promise<UpdateStatus | null> {
-    return null;
-  }
-
-  showUpdateDialog(_status: UpdateStatus): void {}
-}
-
-/**
  * The stand-in's answer (`POST /__control/store-update {available, version}`) and a plain update
  * dialog (data-testid "store-update-dialog").
  */

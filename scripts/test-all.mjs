@@ -7,14 +7,14 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(name, cmd, args) {
+function run(name, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   return r.status === 0;
 }
 
-function gate(name, cmd, args) {
-  if (run(name, cmd, args)) passed += 1;
+function gate(name, cmd, args, extraEnv = {}) {
+  if (run(name, cmd, args, extraEnv)) passed += 1;
   else {
     failed += 1;
     failures.push(name);
@@ -75,6 +75,15 @@ if (want('e2e') && existsSync('dist/index.html')) {
     failed += 1;
     failures.push('browser tests (no report)');
   }
+}
+
+// The Android project takes the prod build and every plugin. A production build wants https hosts;
+// this check only needs their form, so unset ones get reserved example addresses.
+if (want('android')) {
+  gate('android sync', 'npm', ['run', 'android:sync'], {
+    VITE_MAIN_HOST: process.env.VITE_MAIN_HOST ?? 'https://api.example.invalid',
+    VITE_TRADING_HOST: process.env.VITE_TRADING_HOST ?? 'https://trading.example.invalid',
+  });
 }
 
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);

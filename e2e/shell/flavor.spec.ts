@@ -24,7 +24,7 @@ test('a prod-mode build runs the production entry and reports Flavor.prod', asyn
   try {
     const build = spawnSync(
       'npx',
-      ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--logLevel', 'warn'],
+      ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
       {
         encoding: 'utf8',
       },

@@ -1,0 +1,5 @@
+package com.tarnvale.prod;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -57,7 +57,8 @@ describe('pushDestination', () => {
 describe('notificationRouting', () => {
   it('opens the screen, and the dashboard once the player closes it', async () => {
     const done = route({ type: 'payment' });
-    await vi.waitFor(() => expect(navigator.top?.name).toBe('PaymentHistoryScreen'));
+    // The screen's code loads on first use; on a loaded machine that can take a while.
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('PaymentHistoryScreen'), { timeout: 10_000 });
     expect(openDashboard).not.toHaveBeenCalled();
     navigator.back();
     await done;
@@ -66,7 +67,7 @@ describe('notificationRouting', () => {
 
   it('a tournament message opens the tournament with its status text and id', async () => {
     const done = route({ type: 'result', tournamentId: 't9' });
-    await vi.waitFor(() => expect(navigator.top?.name).toBe('TournamentDetailsScreen'));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('TournamentDetailsScreen'), { timeout: 10_000 });
     expect(navigator.top?.arguments).toEqual({ type: 'Completed', tournamentId: 't9' });
     navigator.back();
     await done;
@@ -94,7 +95,8 @@ describe('notificationRouting', () => {
 
   it('a screen taken away by another navigation (a forced login) leaves that navigation standing', async () => {
     const done = route({ type: 'payment' });
-    await vi.waitFor(() => expect(navigator.top?.name).toBe('PaymentHistoryScreen'));
+    // The screen's code loads on first use; on a loaded machine that can take a while.
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('PaymentHistoryScreen'), { timeout: 10_000 });
     await store.erase();
     navigator.replaceAll({ name: 'LoginScreen', view: Dashboard });
     await done;

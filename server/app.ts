@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type RecordedRequest, StandInContext } from './context';
 import { routeModules } from './routes/index';
+import { attachTradingSocket } from './tradingSocket';
 
 export interface StandInOptions {
   host?: string;
@@ -13,6 +14,8 @@ export interface StandInOptions {
   staticDir?: string | null;
   /** Start the local realtime database server too. */
   rtdb?: boolean;
+  /** Let the trading socket's price feed move prices by itself (`npm start`). */
+  tradingFeed?: boolean;
   log?: boolean;
 }
 
@@ -190,6 +193,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
 
   for (const register of routeModules) register(app, ctx);
+  attachTradingSocket(app, ctx, { feed: options.tradingFeed === true });
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

@@ -1,13 +1,11 @@
 import type { Binding } from '@/framework/Binding';
 import { registry } from '@/framework/registry';
-import { PredictRepository } from '../api/repository/PredictRepository';
-import { TradingClient } from '../api/TradingClient';
 import { PortFolioController } from '../portfolio/PortFolioController';
+import { registerTradingRepositories } from './tradingRegistrations';
 
 export class PortFolioBinding implements Binding {
   dependencies(): void {
-    const client = registry.put(TradingClient, new TradingClient());
-    const repository = registry.put(PredictRepository, new PredictRepository(client));
+    const repository = registerTradingRepositories({ withUser: false });
     registry.put(PortFolioController, new PortFolioController(repository));
   }
 }

@@ -1,0 +1,54 @@
+import { expect, type StandInHandle, test } from '../fixtures';
+import { openSignedIn } from '../dashboard/helpers';
+
+const liveSockets = async (stand: StandInHandle) =>
+  (await (await fetch(`${stand.url}/__control/trading-sockets`)).json()) as {
+    sockets: { id: string; rooms: string[] }[];
+    handshakes: number;
+    refused: number;
+  };
+
+test.describe('live-rate channel', () => {
+  test.beforeEach(async ({ stand }) => {
+    await stand.control('games', { order: ['Augurly', 'BGMI'] });
+  });
+
+  test('the trading landing opens exactly one connection, and leaving it closes it', async ({
+    page,
+    stand,
+  }) => {
+    await openSignedIn(page, stand);
+    await page.getByRole('button', { name: 'Augurly' }).click();
+    await expect(page.getByTestId('predict-landing-page')).toBeVisible();
+    await expect.poll(async () => (await liveSockets(stand)).sockets.length).toBe(1);
+    expect((await liveSockets(stand)).handshakes).toBe(1);
+
+    await page.getByTestId('appbar-back').click();
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    await expect.poll(async () => (await liveSockets(stand)).sockets.length).toBe(0);
+    expect((await liveSockets(stand)).handshakes).toBe(1);
+  });
+
+  test('a handshake refused just before leaving is never retried by a scheduled step', async ({
+    page,
+    stand,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.clock.install();
+    await openSignedIn(page, stand);
+    await stand.control('trading-socket', { refuse: 1 });
+    await page.getByRole('button', { name: 'Augurly' }).click();
+    await expect(page.getByTestId('predict-landing-page')).toBeVisible();
+    await expect.poll(() => lines.filter((l) => l.startsWith('Connection error: ')).length).toBe(1);
+    // Hold the page's time: the retry step is waiting for its 2 seconds.
+    await page.clock.pauseAt(new Date(Date.now() + 100));
+    expect(await liveSockets(stand)).toMatchObject({ handshakes: 1, refused: 1, sockets: [] });
+
+    await page.getByTestId('appbar-back').click();
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    await page.clock.runFor(12_000);
+    expect(lines.filter((l) => l === 'Attempting to reconnect...')).toEqual([]);
+    expect(await liveSockets(stand)).toMatchObject({ handshakes: 1, sockets: [] });
+  });
+});

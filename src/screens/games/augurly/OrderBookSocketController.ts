@@ -1,0 +1,44 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '@/framework/Controller';
+import { animationFrames, FrameBatch, type FrameScheduler } from '@/framework/frames';
+import { debugLog } from '@/framework/log';
+import type { GetOrderBook } from '@/model/trading/GetOrderBook';
+
+export type BookStoreWatcher = (
+  changedIds: ReadonlySet<string>,
+  orderBookMap: ReadonlyMap<string, GetOrderBook>,
+) => void;
+
+/** The last pushed book of every event id; watchers are told at most once a frame. */
+export class OrderBookSocketController extends Controller {
+  readonly orderBookMap = new Map<string, GetOrderBook>();
+  /** Bumped at every notification, for views that observe the store. */
+  revision = 0;
+  private readonly batch: FrameBatch<string>;
+
+  constructor(frames: FrameScheduler = animationFrames) {
+    super();
+    this.batch = new FrameBatch(frames);
+    makeObservable<OrderBookSocketController, 'bump'>(this, { revision: observable, bump: action });
+    this.batch.subscribe(() => this.bump());
+  }
+
+  /** Stores the book for any id, known to the event store or not. */
+  updateOrderBook(eventId: string, book: GetOrderBook): void {
+    debugLog('OrderBookSocketController listener');
+    this.orderBookMap.set(eventId, book);
+    this.batch.mark(eventId);
+  }
+
+  watch(watcher: BookStoreWatcher): () => void {
+    return this.batch.subscribe((ids) => watcher(ids, this.orderBookMap));
+  }
+
+  override onClose(): void {
+    this.batch.dispose();
+  }
+
+  private bump(): void {
+    this.revision += 1;
+  }
+}

@@ -1,0 +1,228 @@
+import { action, makeObservable, observable } from 'mobx';
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { config } from '@/config';
+import { clock, type TimerHandle } from '@/framework/clock';
+import { debugLog } from '@/framework/log';
+import { type Constructor, registry } from '@/framework/registry';
+import { UpdateRatesPayload } from '@/model/trading/UpdateRatesPayload';
+import { EventSocketController } from '../EventSocketController';
+import { OrderBookSocketController } from '../OrderBookSocketController';
+
+export type ConnectionState = 'connected' | 'reconnecting' | 'stopped';
+
+export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+export interface WebSocketServiceOptions {
+  /** Trading host (scheme, host and optional base path); the configured one by default. */
+  host?: string;
+  createSocket?: SocketFactory;
+  /** How the rate stores are found; the registry by default. */
+  find?: <T>(type: Constructor<T>) => T;
+}
+
+/**
+ * Socket.IO serves at the host's origin with the default namespace; a host with a base path (the
+ * stand-in's "/trading") moves only the endpoint path. Passing the host whole would open the
+ * namespace "/trading" instead.
+ */
+export function socketAddress(host: string): { url: string; path: string } {
+  const parsed = new URL(host);
+  return { url: parsed.origin, path: `${parsed.pathname.replace(/\/+$/, '')}/socket.io` };
+}
+
+const RETRY_STEP_MS = 2000;
+
+/**
+ * The live-rate channel of one landing visit: connects, joins event rooms, retries a failed
+ * connection a bounded number of times and hands every "updateRates" to the two rate stores.
+ * Rooms joined once are joined again after every reconnect, and `onResynced` listeners hear when a
+ * lost connection is back, so prices shown meanwhile can be refreshed.
+ */
+export class WebSocketService {
+  socket: Socket | null = null;
+  isConnected = false;
+  pendingRooms: string[] = [];
+  readonly maxReconnectAttempts = 5;
+  /** Retry steps scheduled so far; never reset. */
+  reconnectAttempts = 0;
+  /** Every room joined over any connection. */
+  readonly joinedRooms = new Set<string>();
+  connectionState: ConnectionState = 'stopped';
+  /** Connections made so far; rates carry the epoch they arrived in. */
+  epoch = 0;
+
+  private readonly steps = new Set<TimerHandle>();
+  private readonly resyncListeners = new Set<() => void>();
+  private hadConnection = false;
+  private readonly host: string | undefined;
+  private readonly createSocket: SocketFactory;
+  private readonly find: <T>(type: Constructor<T>) => T;
+
+  constructor(options: WebSocketServiceOptions = {}) {
+    this.host = options.host;
+    this.createSocket = options.createSocket ?? ((url, opts) => io(url, opts));
+    this.find = options.find ?? ((type) => registry.find(type));
+    makeObservable<WebSocketService, 'setState'>(this, {
+      connectionState: observable,
+      epoch: observable,
+      setState: action,
+    });
+  }
+
+  startSocket(): void {
+    if (this.isConnected) return;
+    this.initSocket();
+  }
+
+  initSocket(): void {
+    // One channel at a time: a socket still trying is replaced, never left running beside the new one.
+    if (this.socket) this.closeSocket();
+    const { url, path } = socketAddress(this.host ?? config.tradingHost);
+    const socket = this.createSocket(url, {
+      path,
+      transports: ['websocket'],
+      autoConnect: false,
+      timeout: 10000,
+      // Each start is a connection of its own.
+      forceNew: true,
+    });
+    this.socket = socket;
+    this.setupSocketListeners(socket);
+    socket.connect();
+    this.setState();
+  }
+
+  joinRoom(eventId: string): void {
+    if (this.isConnected && this.socket) {
+      this.socket.emit('joinRoom', { eventId });
+      this.joinedRooms.add(eventId);
+      debugLog(`Joined room for event ID: ${eventId}`);
+    } else {
+      this.pendingRooms.push(eventId);
+      debugLog(`Socket not connected yet. Pending join for event ID: ${eventId}`);
+    }
+  }
+
+  /**
+   * Stops whatever state the channel is in: scheduled retries are cancelled, the client's own
+   * reconnection is switched off, the listeners go and the socket closes.
+   */
+  stopSocket(): void {
+    for (const step of this.steps) clock.clearTimeout(step);
+    this.steps.clear();
+    if (this.socket) this.closeSocket();
+    this.isConnected = false;
+    this.setState();
+  }
+
+  onClose(): void {
+    this.stopSocket();
+    this.resyncListeners.clear();
+  }
+
+  /** Called after a lost connection is back and its rooms are joined again. */
+  onResynced(listener: () => void): () => void {
+    this.resyncListeners.add(listener);
+    return () => this.resyncListeners.delete(listener);
+  }
+
+  /** Applies one "updateRates": the event store first, then the book store. */
+  updateEventRates(payload: unknown): void {
+    let rates: UpdateRatesPayload;
+    try {
+      rates = UpdateRatesPayload.fromJson(payload);
+    } catch (error) {
+      debugLog(`updateRates dropped: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    try {
+      this.find(EventSocketController).updateEventRates(
+        rates.eventId,
+        rates.yesRate,
+        rates.noRate,
+        this.epoch,
+      );
+      this.find(OrderBookSocketController).updateOrderBook(rates.eventId, rates.orderbook);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      debugLog(String(error));
+    }
+  }
+
+  private setupSocketListeners(socket: Socket): void {
+    socket.on('connect', () => {
+      this.isConnected = true;
+      this.epoch += 1;
+      debugLog('Connection established');
+      const resync = this.hadConnection;
+      this.hadConnection = true;
+      for (const eventId of [...this.joinedRooms]) {
+        socket.emit('joinRoom', { eventId });
+        debugLog(`Joined room for event ID: ${eventId}`);
+      }
+      const pending = this.pendingRooms;
+      this.pendingRooms = [];
+      for (const eventId of pending) this.joinRoom(eventId);
+      this.setState();
+      if (resync) for (const listener of [...this.resyncListeners]) listener();
+    });
+    socket.on('updateRates', (payload: unknown) => {
+      debugLog(`updateRates ${safeText(payload)}`);
+      this.updateEventRates(payload);
+    });
+    socket.on('disconnect', () => {
+      this.isConnected = false;
+      debugLog('Disconnected');
+      this.setState();
+    });
+    socket.on('connect_error', (error: unknown) => {
+      debugLog(`Connection error: ${String(error)}`);
+      this.reconnect();
+    });
+    socket.on('error', (error: unknown) => {
+      debugLog(`Socket error: ${String(error)}`);
+      this.reconnect();
+    });
+  }
+
+  private reconnect(): void {
+    if (this.reconnectAttempts >= this.maxReconnectAttempts) {
+      debugLog('Max reconnection attempts reached.');
+      this.setState();
+      return;
+    }
+    this.reconnectAttempts += 1;
+    const step = clock.setTimeout(() => {
+      this.steps.delete(step);
+      debugLog('Attempting to reconnect...');
+      this.socket?.connect();
+    }, this.reconnectAttempts * RETRY_STEP_MS);
+    this.steps.add(step);
+    this.setState();
+  }
+
+  private closeSocket(): void {
+    const socket = this.socket;
+    this.socket = null;
+    if (!socket) return;
+    socket.io.reconnection(false);
+    socket.removeAllListeners();
+    socket.disconnect();
+  }
+
+  /** Connected; still trying (the client's own reconnection or a scheduled step); or stopped. */
+  private setState(): void {
+    const socket = this.socket;
+    if (socket && this.isConnected) this.connectionState = 'connected';
+    else if (socket && (socket.active || this.steps.size > 0)) this.connectionState = 'reconnecting';
+    else this.connectionState = 'stopped';
+  }
+}
+
+function safeText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -17,7 +17,7 @@ test.describe('home', () => {
     await expect(page.getByTestId('challenge-game-screen').getByTestId('game-name')).toHaveText('Ludo King');
     await page.getByTestId('appbar-back').click();
     await page.getByRole('button', { name: 'BGMI' }).click();
-    await expect(page.getByTestId('select-game-type-screen').getByTestId('game-name')).toHaveText('BGMI');
+    await expect(page.getByTestId('select-game-type-screen')).toHaveAttribute('data-game', 'BGMI');
     const events = await page.evaluate(() =>
       window.__platform?.calls.filter((c) => c.call === 'logEvent').map((c) => c.args[0]),
     );

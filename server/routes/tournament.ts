@@ -273,6 +273,53 @@ export const tournamentRoutes: RouteModule = (app, ctx) => {
     return reply.code(404).send({ ok: false, message: `No tournament, league, stage or lobby ${id}` });
   });
 
+  // Adds scrims to a game (after clearing that game's scrims of the status, when asked), built on
+  // one of the game's own scrims; `fields` overrides any field.
+  app.post('/__control/scrims', async (request, reply) => {
+    const body = (request.body ?? {}) as {
+      gameId?: string;
+      count?: number;
+      runningStatus?: string;
+      clear?: boolean;
+      fields?: Record<string, unknown>;
+    };
+    const { gameId, count = 1, runningStatus = 'upcoming', clear = false, fields = {} } = body;
+    const s = state();
+    const template = s.scrims.tournaments.find((t) => t.gameId === gameId);
+    if (!gameId || !template)
+      return reply.code(404).send({ ok: false, message: `No scrims of game ${gameId}` });
+    if (clear) {
+      const gone = new Set(
+        s.scrims.tournaments
+          .filter((t) => t.gameId === gameId && t.runningStatus === runningStatus)
+          .map((t) => t._id),
+      );
+      s.scrims.tournaments = s.scrims.tournaments.filter((t) => !gone.has(t._id));
+      s.scrims.entries = s.scrims.entries.filter((e) => !gone.has(e.tournamentId));
+    }
+    const now = Date.now();
+    const ids: string[] = [];
+    for (let i = 0; i < count; i++) {
+      s.seq += 1;
+      const id = `tr-x${String(s.seq).padStart(4, '0')}`;
+      const start = now + (runningStatus === 'upcoming' ? 2 * DAY + i * HOUR : -HOUR - i * HOUR);
+      s.scrims.tournaments.push({
+        ...template,
+        _id: id,
+        name: `Extra Scrim #${s.seq}`,
+        runningStatus,
+        roomId: runningStatus === 'upcoming' ? null : String(7_100_000 + s.seq),
+        roomPassword: runningStatus === 'upcoming' ? null : `px${1000 + s.seq}`,
+        startDateTime: iso(start),
+        endDateTime: iso(start + HOUR),
+        registrationStartedAt: iso(now - DAY),
+        ...fields,
+      } as typeof template);
+      ids.push(id);
+    }
+    return { ok: true, ids };
+  });
+
   // Sets a user's coins (through the accounts) or pass state for registration tests.
   app.post('/__control/competition-account', async (request) => {
     const { userId, coins, pass } = (request.body ?? {}) as { userId: string; coins?: number; pass?: string };

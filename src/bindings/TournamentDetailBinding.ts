@@ -3,22 +3,23 @@ import { TournamentRepository } from '@/api/repository/TournamentRepository';
 import { UserRepository } from '@/api/repository/UserRepository';
 import type { Binding } from '@/framework/Binding';
 import { registry } from '@/framework/registry';
+import { TournamentDetailController } from '@/screens/games/matches/controllers/TournamentDetailController';
 import {
   loginRepositoryFactory,
   tournamentRepositoryFactory,
   userRepositoryFactory,
 } from './repositoryFactories';
 
-/**
- * A tournament's page. Placeholder: the page's own controller (tagged with the id) is registered
- * here once the competition screens bring it; until then only the repositories are.
- */
+/** A scrim's page: its controller is tagged with the scrim's id. */
 export class TournamentDetailBinding implements Binding {
   constructor(readonly tournamentId: string) {}
 
   dependencies(): void {
-    registry.put(TournamentRepository, tournamentRepositoryFactory());
+    const tournaments = registry.put(TournamentRepository, tournamentRepositoryFactory());
     registry.put(UserRepository, userRepositoryFactory());
     registry.put(LoginRepository, loginRepositoryFactory());
+    registry.put(TournamentDetailController, new TournamentDetailController(this.tournamentId, tournaments), {
+      tag: this.tournamentId,
+    });
   }
 }

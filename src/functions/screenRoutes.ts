@@ -1,6 +1,7 @@
 import type { Binding } from '@/framework/Binding';
 import { navigator, type Route, type RouteView } from '@/framework/navigator';
 import type { GameItem } from '@/model/GameListResponse';
+import type { TournamentItem } from '@/model/TournamentItem';
 
 type Loaded<K extends string> = Promise<Record<K, RouteView>>;
 
@@ -95,6 +96,51 @@ export const screenRoutes = {
       () => import('@/screens/games/SelectGameTypeScreen'),
       async () => new (await import('@/bindings/SelectGameTypeBinding')).SelectGameTypeBinding(game),
       game,
+    ),
+  dailyScrims: (game: GameItem) =>
+    push(
+      'DailyScrimsScreen',
+      () => import('@/screens/games/matches/DailyScrimsScreen'),
+      async () => new (await import('@/bindings/DailyScrimsBinding')).DailyScrimsBinding(game),
+      game,
+    ),
+  league: (game: GameItem) =>
+    push(
+      'LeagueScreen',
+      () => import('@/screens/games/tournaments/LeagueScreen'),
+      async () => new (await import('@/bindings/LeagueScreenBinding')).LeagueScreenBinding(game),
+      game,
+    ),
+  /** `type`: the scrim's running status, or "My Tournament" / "Completed" from a push message. */
+  tournamentDetails: (type: string, tournamentId: string) =>
+    push(
+      'TournamentDetailsScreen',
+      () => import('@/screens/games/matches/TournamentDetailsScreen'),
+      async () =>
+        new (await import('@/bindings/TournamentDetailBinding')).TournamentDetailBinding(tournamentId),
+      { type, tournamentId },
+    ),
+  registerTournament: (tournament: TournamentItem) =>
+    push(
+      'RegisterTournamentScreen',
+      () => import('@/screens/games/matches/RegisterTournamentScreen'),
+      async () =>
+        new (await import('@/bindings/RegisterTournamentBinding')).RegisterTournamentBinding(tournament),
+      tournament,
+    ),
+  scrimResult: (name: string, tournamentId: string) =>
+    push(
+      'ScrimResultScreen',
+      () => import('@/screens/games/matches/ScrimResultScreen'),
+      async () => new (await import('@/bindings/ScrimResultBinding')).ScrimResultBinding(tournamentId),
+      { name, tournamentId },
+    ),
+  viewPlayerTeam: (teamId: string) =>
+    push(
+      'ViewPlayerTeamScreen',
+      () => import('@/screens/my_teams/ViewPlayerTeamScreen'),
+      async () => new (await import('@/bindings/ViewPlayerTeamBinding')).ViewPlayerTeamBinding(teamId),
+      teamId,
     ),
   challengeGame: (game: GameItem) =>
     push(

@@ -49,10 +49,19 @@ async function routeOf(destination: PushDestination): Promise<RouteSpec> {
     ]);
     return { name: 'PaymentHistoryScreen', view: PaymentHistoryScreen, binding: new MyAccountBinding() };
   }
-  const [{ TournamentDetailsScreen }, { TournamentDetailBinding }] = await Promise.all([
-    import('@/screens/games/tournaments/TournamentDetailsScreen'),
-    import('@/bindings/TournamentDetailBinding'),
-  ]);
+  const [{ TournamentDetailsScreen }, { TournamentDetailBinding }, { TournamentDetailController }] =
+    await Promise.all([
+      import('@/screens/games/matches/TournamentDetailsScreen'),
+      import('@/bindings/TournamentDetailBinding'),
+      import('@/screens/games/matches/controllers/TournamentDetailController'),
+    ]);
+  // An untagged one for the same id, registered lazily: nothing looks it up, so it never starts a
+  // second refresh next to the page's own (tagged) controller.
+  const id = destination.tournamentId;
+  registry.lazyPut(
+    TournamentDetailController,
+    () => new TournamentDetailController(id, registry.find(TournamentRepository)),
+  );
   return {
     name: 'TournamentDetailsScreen',
     view: TournamentDetailsScreen,

@@ -12,7 +12,7 @@ import type { KeyValueStore } from '@/platform/kvstore/KeyValueStore';
 import { platform, storage } from '@/platform/platform';
 import type { PushMessaging } from '@/platform/push/PushMessaging';
 import { type DeepLink, type LinkSites, parseDeepLink } from './deepLink';
-import { PageController } from './PageController';
+import { PageController } from '@/framework/PageController';
 
 /** What the dashboard reaches outside itself; tests give fakes. */
 export interface DashboardDeps {

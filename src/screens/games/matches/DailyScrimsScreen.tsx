@@ -1,0 +1,151 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { argb } from '@/core/color';
+import { F } from '@/flavors';
+import type { RouteView } from '@/framework/navigator';
+import { useRouteArguments, useShowCount } from '@/framework/NavigatorView';
+import { PageView } from '@/framework/PageView';
+import { useFind } from '@/framework/useController';
+import { openWebLink } from '@/functions/openWebLink';
+import type { BannerItem } from '@/model/BannerResponse';
+import type { GameItem } from '@/model/GameListResponse';
+import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
+import { BackgroundContainer } from '@/widgets/BackgroundContainer';
+import { Carousel } from '@/widgets/Carousel';
+import { CompletedScreen } from './completed_screen';
+import { DailyScrimsController } from './controllers/DailyScrimsController';
+import { MYTournamentScreen } from './MYTournamentScreen';
+import { UpComingScreen } from './UpComingScreen';
+
+const bannerCss = `
+.scrim-banners [data-testid="carousel-slide"] { height: 150px; padding: 8px; box-sizing: border-box; }
+.scrim-banners img { border-radius: 20px; object-fit: fill !important; }
+`;
+
+/** The banners, fetched each time the screen comes into view; nothing at all after a failure. */
+function Banners({ controller }: { controller: DailyScrimsController }) {
+  const shows = useShowCount();
+  const [banners, setBanners] = useState<BannerItem[] | null | 'loading'>('loading');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again each time the route comes into view
+  useEffect(() => {
+    let live = true;
+    setBanners('loading');
+    void controller.fetchBannerData().then((list) => live && setBanners(list));
+    return () => {
+      live = false;
+    };
+  }, [controller, shows]);
+  if (banners === 'loading') {
+    return (
+      <div style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress data-testid="banners-loading" sx={{ color: AppThemeNotifier.primaryColor }} />
+      </div>
+    );
+  }
+  if (banners === null) return null;
+  const gameBanner = controller.game.banner ? `${F.imageGames}${controller.game.banner}` : undefined;
+  return (
+    <div className="scrim-banners">
+      <style>{bannerCss}</style>
+      <Carousel
+        data-testid="scrim-banners"
+        interval={2000}
+        loop
+        showDots={false}
+        aspectRatio="auto"
+        fallbackImage={gameBanner}
+        items={banners.map((banner, index) => ({
+          key: banner._id ?? index,
+          image: `${F.imageBanner}${banner.image ?? ''}`,
+          onClick: () => {
+            if (banner.link) void openWebLink(banner.link);
+          },
+        }))}
+      />
+    </div>
+  );
+}
+
+const chips = ['Upcoming', 'My Matches', 'Completed'];
+
+const ChipBar = observer(function ChipBar({ controller }: { controller: DailyScrimsController }) {
+  const accent = AppThemeNotifier.primaryColor;
+  return (
+    <div
+      role="tablist"
+      style={{
+        height: 50,
+        margin: '0 12px',
+        padding: '0 6px',
+        borderRadius: 15,
+        background: argb(0x99101010),
+        border: `1px solid ${argb(0xff222222)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+      }}
+    >
+      {chips.map((name, index) => {
+        const chosen = controller.selectedIndex === index;
+        return (
+          <ButtonBase
+            key={name}
+            role="tab"
+            aria-selected={chosen}
+            onClick={() => {
+              controller.onPageChanged(index);
+              controller.pageController.animateToPage(index, 100);
+            }}
+            sx={{
+              px: 2,
+              py: 1,
+              borderRadius: '10px',
+              fontSize: 14,
+              fontWeight: chosen ? 600 : 400,
+              color: chosen ? AppThemeNotifier.onPrimaryTextColor : light,
+              background: chosen ? accent : 'transparent',
+            }}
+          >
+            {name}
+          </ButtonBase>
+        );
+      })}
+    </div>
+  );
+});
+
+const light = argb(0xfff1f1f1);
+
+/** A game's daily scrims: banners over the three tabs of scrims. */
+export const DailyScrimsScreen: RouteView = () => {
+  const game = useRouteArguments<GameItem>();
+  const controller = useFind(DailyScrimsController, game._id ?? '');
+  const [onPageChanged] = useState(() => (page: number) => controller.onPageChanged(page));
+  return (
+    <BackgroundContainer>
+      <div
+        data-testid="daily-scrims-screen"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <MyInnerPagesAppBar />
+        <Banners controller={controller} />
+        <ChipBar controller={controller} />
+        <div style={{ height: 10 }} />
+        <PageView
+          controller={controller.pageController}
+          onPageChanged={onPageChanged}
+          pageTestId="scrims-page"
+          pages={[
+            <UpComingScreen key="upcoming" game={controller.game} />,
+            <MYTournamentScreen key="mine" game={controller.game} />,
+            <CompletedScreen key="completed" game={controller.game} />,
+          ]}
+        />
+      </div>
+    </BackgroundContainer>
+  );
+};

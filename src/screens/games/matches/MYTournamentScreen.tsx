@@ -1,0 +1,7 @@
+import type { GameItem } from '@/model/GameListResponse';
+import { NoData, ScrimsTabPage } from './ScrimsTabPage';
+
+/** The scrims the player has joined that are not completed. */
+export function MYTournamentScreen({ game }: { game: GameItem }) {
+  return <ScrimsTabPage game={game} tab="mine" empty={<NoData />} />;
+}

@@ -1,0 +1,473 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { argb } from '@/core/color';
+import { F } from '@/flavors';
+import { debugLog } from '@/framework/log';
+import type { RouteView } from '@/framework/navigator';
+import { useRouteArguments, useShowCount } from '@/framework/NavigatorView';
+import { useFind } from '@/framework/useController';
+import { commonErrorLogger } from '@/functions/commonErrorLogger';
+import { openWebLink } from '@/functions/openWebLink';
+import { screenRoutes } from '@/functions/screenRoutes';
+import { successToast } from '@/functions/successToast';
+import type { HistoryTeam } from '@/model/TournamentHistoryTeamResponse';
+import type { TournamentItem, Winning } from '@/model/TournamentItem';
+import { platform, storage } from '@/platform/platform';
+import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
+import { assetUrl, teamPlaceholder } from '@/widgets/assetUrl';
+import { BackgroundContainer } from '@/widgets/BackgroundContainer';
+import { ButtonHeight } from '@/widgets/ButtonHeight';
+import { CustomDialog } from '@/widgets/CustomDialog';
+import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
+import { MyElevatedButton } from '@/widgets/MyElevatedButton';
+import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { MatchDetailCard } from './cards/MatchDetailsCard';
+import { holdsOwnRecord } from './cards/matchCardRules';
+import { TournamentDetailController } from './controllers/TournamentDetailController';
+import { detailPanels, playerTeam, playerTeamFirst, stripValue, verdict } from './tournamentDetailRules';
+import { ViewRulesScreen } from './ViewRulesScreen';
+
+export interface TournamentDetailsArguments {
+  /** The scrim's running status, or "My Tournament" / "Completed" from a push message. */
+  type: string;
+  tournamentId: string;
+}
+
+const light = argb(0xfff1f1f1);
+const grey = argb(0xff5a5a5a);
+const passGradient = 'linear-gradient(135deg, #ff6d00, #ffc107)';
+
+async function openStream(link: string | null): Promise<void> {
+  if (!link || !(await openWebLink(link))) CustomDialog.alertDialog('Oops!', 'No Match Streaming');
+}
+
+function copy(text: string, title: string): void {
+  platform()
+    .clipboard.write(text)
+    .then(() => successToast(title, 'Copied to Clipboard'))
+    .catch(commonErrorLogger);
+}
+
+/** The rank cell: a medal for the first three, the number otherwise, "--" without one. */
+export function RankCell({ rank, prefix = '' }: { rank: number | null; prefix?: string }) {
+  if (rank === 1 || rank === 2 || rank === 3) {
+    return (
+      <img src={assetUrl(`assets/v2images/ic_rank${rank}.svg`)} alt={`Rank ${rank}`} width={25} height={25} />
+    );
+  }
+  return <span>{rank === null ? '--' : `${prefix}${rank}`}</span>;
+}
+
+function Banner({ tournament }: { tournament: TournamentItem }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: 200,
+        marginTop: 8,
+        borderTop: `2px solid ${AppThemeNotifier.primaryColor}`,
+      }}
+    >
+      {tournament.banner ? (
+        <img
+          src={`${F.imageTournament}${tournament.banner}`}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          inset: '75% 0 0 0',
+          background: `linear-gradient(transparent, ${AppThemeNotifier.backgroundColor})`,
+        }}
+      />
+      <div style={{ position: 'absolute', top: 16, right: 16 }}>
+        <MyElevatedButton
+          testId="watch-now"
+          height={ButtonHeight.small}
+          width={120}
+          fontSize={12}
+          style={MyElevatedButtonStyle.outlinedButton}
+          prefixImagePath="assets/v2icons/watch.svg"
+          prefixImageSize={15}
+          text="Watch Now"
+          onPressed={() => void openStream(tournament.streamingLink)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function RoomPanel({
+  tournament,
+  teams,
+  userId,
+}: {
+  tournament: TournamentItem;
+  teams: HistoryTeam[];
+  userId: string | null;
+}) {
+  const slot = playerTeam(teams, userId)?.slot || '--';
+  const roomId = tournament.roomId ?? '';
+  const password = tournament.roomPassword ?? '';
+  const half = (icon: string, label: string, value: string, testId: string, copied: string) => (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <img src={assetUrl(icon)} alt="" width={25} height={25} />
+        <span style={{ fontSize: 12 }}>{label}</span>
+      </div>
+      <span data-testid={testId} style={{ fontSize: 14, fontWeight: 600 }}>
+        {value}
+      </span>
+      <MyElevatedButton
+        testId={`${testId}-copy`}
+        height={ButtonHeight.small}
+        width={100}
+        style={MyElevatedButtonStyle.outlinedButton}
+        prefixImagePath="assets/v2icons/ic_copy.svg"
+        prefixImageSize={15}
+        text="Copy"
+        onPressed={() => copy(value, copied)}
+      />
+    </div>
+  );
+  return (
+    <div
+      data-testid="room-panel"
+      style={{ margin: '0 20px', padding: 8, borderRadius: 20, border: `1px solid ${grey}`, color: light }}
+    >
+      <div style={{ textAlign: 'center', fontSize: 14 }}>Your Slot Number is</div>
+      <div
+        data-testid="slot-number"
+        style={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: AppThemeNotifier.primaryColor }}
+      >
+        {slot}
+      </div>
+      <div style={{ display: 'flex', marginTop: 8 }}>
+        {half('assets/v2icons/roomid.svg', 'Room Id', roomId, 'room-id', 'Room Id Copied')}
+        {half('assets/v2icons/roompass.svg', 'Password', password, 'room-password', 'Password Copied')}
+      </div>
+    </div>
+  );
+}
+
+function InfoStrip({ tournament }: { tournament: TournamentItem }) {
+  const column = (value: string | null, label: string, testId: string) => (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span
+        data-testid={testId}
+        style={{
+          fontSize: 14,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {stripValue(value)}
+      </span>
+      <span style={{ fontSize: 10, color: AppThemeNotifier.onBgSecondaryTextColor }}>{label}</span>
+    </div>
+  );
+  const line = <div style={{ width: 1, height: 24, background: grey }} />;
+  return (
+    <div
+      style={{
+        margin: 8,
+        height: 50,
+        borderRadius: 12,
+        border: `1px solid ${grey}`,
+        display: 'flex',
+        alignItems: 'center',
+        color: light,
+      }}
+    >
+      {column(tournament.format, 'Format', 'info-format')}
+      {line}
+      {column(tournament.gameMode, 'Mode', 'info-mode')}
+      {line}
+      {column(tournament.map, 'Map', 'info-map')}
+    </div>
+  );
+}
+
+const headerBox = {
+  height: 50,
+  margin: '0 0 8px',
+  padding: '0 16px',
+  borderRadius: 15,
+  border: `1px solid ${AppThemeNotifier.secondaryColor}`,
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  color: light,
+  fontSize: 12,
+} as const;
+
+function TeamsTab({ teams, userId }: { teams: HistoryTeam[]; userId: string | null }) {
+  const accent = AppThemeNotifier.primaryColor;
+  return (
+    <div data-testid="teams-table">
+      <div style={headerBox}>
+        <span style={{ flex: 2 }}>Rank</span>
+        <span style={{ flex: 6 }}>Team Name</span>
+        <span style={{ flex: 1 }}>PP</span>
+        <span style={{ flex: 1 }}>KP</span>
+        <span style={{ flex: 1, color: accent }}>TP</span>
+      </div>
+      {playerTeamFirst(teams, userId).map((team, index) => {
+        const mine = holdsOwnRecord(team.players, userId);
+        const pass = team.players.some((p) => p.isPassActive === 1);
+        return (
+          <ButtonBase
+            key={team._id ?? team.teamId ?? index}
+            data-testid="team-row"
+            data-mine={mine}
+            onClick={() => {
+              if (team.teamId) screenRoutes.viewPlayerTeam(team.teamId).catch(commonErrorLogger);
+            }}
+            sx={{
+              width: '100%',
+              height: 50,
+              mb: 1,
+              borderRadius: '15px',
+              border: `1px solid ${mine ? accent : grey}`,
+              display: 'flex',
+              color: light,
+              fontSize: 12,
+              px: 1,
+            }}
+          >
+            <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <RankCell rank={team.rank} />
+            </span>
+            <span style={{ flex: 1.5, display: 'flex', justifyContent: 'center' }}>
+              <ImageWithGradientBorder
+                height={35}
+                width={35}
+                borderRadius={5}
+                placeholder={teamPlaceholder}
+                networkAddress={`${F.imageTeams}${team.image ?? ''}`}
+                gradient={pass ? passGradient : undefined}
+              />
+            </span>
+            <span data-testid="team-name" style={{ flex: 5, textAlign: 'left', paddingLeft: 6 }}>
+              {`${team.name ?? ''}${team.createdBy !== null && team.createdBy === userId ? ' (my team)' : ''}`}
+            </span>
+            <span style={{ flex: 1 }}>{team.pp ?? ''}</span>
+            <span style={{ flex: 1 }}>{team.kp ?? ''}</span>
+            <span style={{ flex: 1, fontWeight: 700, color: accent }}>{team.tt ?? ''}</span>
+          </ButtonBase>
+        );
+      })}
+    </div>
+  );
+}
+
+function PrizeTab({ winnings }: { winnings: Winning[] }) {
+  return (
+    <div data-testid="prize-table">
+      <div style={{ ...headerBox, justifyContent: 'space-between' }}>
+        <span style={{ color: AppThemeNotifier.secondaryColor }}>Rank</span>
+        <span style={{ color: AppThemeNotifier.primaryColor }}>Winnings</span>
+      </div>
+      {winnings.map((w, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: prize rows have no id
+          key={index}
+          data-testid="prize-row"
+          style={{ ...headerBox, border: `1px solid ${grey}`, justifyContent: 'space-between' }}
+        >
+          <RankCell rank={w.rank} prefix="# " />
+          <span style={{ color: AppThemeNotifier.primaryColor }}>{w.amount}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const tabNames = ['All Teams', 'Prize Pool', 'Rules'];
+
+const Tabs = observer(function Tabs({
+  controller,
+  teams,
+  userId,
+}: {
+  controller: TournamentDetailController;
+  teams: HistoryTeam[];
+  userId: string | null;
+}) {
+  const tabs = controller.tabController;
+  const accent = AppThemeNotifier.primaryColor;
+  let body: ReactNode;
+  if (tabs.page === 0) body = <TeamsTab teams={teams} userId={userId} />;
+  else if (tabs.page === 1) body = <PrizeTab winnings={controller.tournament.winnings} />;
+  else body = <ViewRulesScreen rules={controller.tournament.rules} />;
+  return (
+    <>
+      <div
+        role="tablist"
+        style={{
+          margin: 8,
+          display: 'flex',
+          borderTop: `1px solid ${accent}`,
+          borderBottom: `1px solid ${accent}`,
+        }}
+      >
+        {tabNames.map((name, index) => {
+          const chosen = tabs.page === index;
+          return (
+            <ButtonBase
+              key={name}
+              role="tab"
+              aria-selected={chosen}
+              onClick={() => tabs.settle(index)}
+              sx={{
+                flex: 1,
+                py: 1,
+                m: 0.5,
+                borderRadius: '8px',
+                fontSize: 14,
+                fontWeight: 600,
+                color: chosen ? accent : light,
+                background: chosen ? argb(0xff1a1a1a) : 'transparent',
+                border: chosen ? `1px solid ${grey}` : '1px solid transparent',
+              }}
+            >
+              {name}
+            </ButtonBase>
+          );
+        })}
+      </div>
+      <div style={{ margin: 8 }}>{body}</div>
+    </>
+  );
+});
+
+const Content = observer(function Content({
+  controller,
+  type,
+  userId,
+}: {
+  controller: TournamentDetailController;
+  type: string;
+  userId: string | null;
+}) {
+  const tournament = controller.tournament;
+  const teams = controller.teams;
+  const panels = detailPanels(type);
+  const accent = AppThemeNotifier.primaryColor;
+  const result = panels.verdict ? verdict(tournament, teams, userId) : null;
+  return (
+    <div data-testid="tournament-details-content" style={{ color: light }}>
+      <Banner tournament={tournament} />
+      <div
+        style={{
+          position: 'relative',
+          margin: '-20px 16px 16px',
+          borderRadius: '20px 20px 0 0',
+          borderTop: `1px solid ${accent}`,
+          borderLeft: `1px solid ${accent}33`,
+          borderRight: `1px solid ${accent}33`,
+          background: AppThemeNotifier.cardColor,
+        }}
+      >
+        <MatchDetailCard tournament={tournament} />
+        {result ? (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: 8 }}>
+            <img src={assetUrl('assets/v2icons/ic_rank.svg')} alt="" width={25} height={25} />
+            <span
+              data-testid="verdict"
+              data-yellow={result.yellow}
+              style={{
+                whiteSpace: 'pre-line',
+                textAlign: 'center',
+                fontSize: 14,
+                fontWeight: 600,
+                color: result.yellow ? '#ffeb3b' : accent,
+              }}
+            >
+              {result.text}
+            </span>
+          </div>
+        ) : null}
+        {panels.room ? <RoomPanel tournament={tournament} teams={teams} userId={userId} /> : null}
+        <InfoStrip tournament={tournament} />
+        <Tabs controller={controller} teams={teams} userId={userId} />
+      </div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+});
+
+/** One scrim's page, kept current every 5 seconds by its controller. */
+export const TournamentDetailsScreen: RouteView = observer(function TournamentDetailsScreen() {
+  const { type, tournamentId } = useRouteArguments<TournamentDetailsArguments>();
+  const controller = useFind(TournamentDetailController, tournamentId);
+  const [userId] = useState(() => storage().read<string>('userId'));
+  const shows = useShowCount();
+  const [fetching, setFetching] = useState(true);
+  // A fetch of both each time the page comes into view, besides the controller's refresh.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again each time the route comes into view
+  useEffect(() => {
+    let live = true;
+    setFetching(true);
+    Promise.all([controller.getTournament(), controller.getTournamentTeams()])
+      .catch((error: unknown) => debugLog('stackTrace', error))
+      .finally(() => live && setFetching(false));
+    return () => {
+      live = false;
+    };
+  }, [controller, shows]);
+  // Until a scrim has loaded there is nothing to show but the spinner.
+  const ready = !fetching && controller.tournament._id !== null;
+  const panels = detailPanels(type);
+  return (
+    <BackgroundContainer>
+      <div
+        data-testid="tournament-details-screen"
+        data-type={type}
+        data-tournament-id={tournamentId}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <MyInnerPagesAppBar />
+        <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+          {ready ? (
+            <Content controller={controller} type={type} userId={userId} />
+          ) : (
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress
+                data-testid="tournament-loading"
+                sx={{ color: AppThemeNotifier.primaryColor }}
+              />
+            </div>
+          )}
+        </div>
+        {panels.camera ? (
+          <Fab
+            data-testid="results-camera"
+            aria-label="Results"
+            onClick={() =>
+              screenRoutes
+                .scrimResult(controller.tournament.name ?? '', tournamentId)
+                .catch(commonErrorLogger)
+            }
+            sx={{ position: 'absolute', right: 16, bottom: 16, background: AppThemeNotifier.primaryColor }}
+          >
+            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                fill={AppThemeNotifier.onPrimaryTextColor}
+                d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6Z"
+              />
+            </svg>
+          </Fab>
+        ) : null}
+      </div>
+    </BackgroundContainer>
+  );
+});

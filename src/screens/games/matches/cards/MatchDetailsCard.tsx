@@ -1,0 +1,216 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { argb } from '@/core/color';
+import { F } from '@/flavors';
+import { clock } from '@/framework/clock';
+import { debugLog } from '@/framework/log';
+import { registry } from '@/framework/registry';
+import { commonErrorLogger } from '@/functions/commonErrorLogger';
+import { formatDate } from '@/functions/formatDate';
+import { matchTimerText } from '@/functions/matchTimerText';
+import { openWebLink } from '@/functions/openWebLink';
+import { screenRoutes } from '@/functions/screenRoutes';
+import type { SponsorsItem } from '@/model/SponsorsItem';
+import type { TournamentItem } from '@/model/TournamentItem';
+import { storage } from '@/platform/platform';
+import { ProfileController } from '@/screens/my_account_screen/ProfileController';
+import { assetUrl } from '@/widgets/assetUrl';
+import { ButtonHeight } from '@/widgets/ButtonHeight';
+import { CustomDialog } from '@/widgets/CustomDialog';
+import { MyElevatedButton } from '@/widgets/MyElevatedButton';
+import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { useStartCountdown } from '@/widgets/useStartCountdown';
+import { TournamentDetailController } from '../controllers/TournamentDetailController';
+import {
+  entryFeeLabel,
+  joinState,
+  matchTitle,
+  mustWaitForRegistration,
+  slotCounts,
+  startsSoon,
+} from './matchCardRules';
+
+const light = argb(0xfff1f1f1);
+
+/** Join: the match-timer dialog for a player without a pass before registration opens, else the registration. */
+export function onJoinTap(tournament: TournamentItem): void {
+  const data = registry.find(ProfileController).profile.data;
+  const opensAt = tournament.registrationStartedAt?.toDate() ?? null;
+  if (mustWaitForRegistration(data?.isPassActive, data !== null, opensAt, new Date(clock.now())) && opensAt) {
+    CustomDialog.showMatchTimerDialog(opensAt);
+    return;
+  }
+  screenRoutes.registerTournament(tournament).catch(commonErrorLogger);
+  // On the scrim's own page: its refresh starts over (still one timer).
+  const id = tournament._id ?? '';
+  if (registry.isRegistered(TournamentDetailController, id)) {
+    registry.find(TournamentDetailController, id).getPageData();
+  }
+}
+
+async function openPartyLink(link: string | null): Promise<void> {
+  if (!link || !(await openWebLink(link))) debugLog(`Could not launch ${link}`);
+}
+
+function StartCountdown({ start }: { start: Date }) {
+  const left = useStartCountdown(start);
+  if (left === null) return null;
+  return (
+    <div
+      data-testid="start-countdown"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 6px',
+        borderRadius: 5,
+        background: AppThemeNotifier.liveGradientColor,
+        border: `1px solid ${AppThemeNotifier.liveGradientBorderColor}`,
+      }}
+    >
+      <img src={assetUrl('assets/v2icons/clock.svg')} alt="" width={15} height={15} />
+      <span style={{ fontSize: 8, fontWeight: 300, color: light }}>{matchTimerText(left)}</span>
+    </div>
+  );
+}
+
+function PartyColumn({
+  label,
+  party,
+  base,
+  testId,
+}: {
+  label: string;
+  party: SponsorsItem;
+  base: string;
+  testId: string;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={{ fontSize: 10, fontWeight: 300, color: AppThemeNotifier.onBgSecondaryTextColor }}>
+        {label}
+      </span>
+      <MyElevatedButton
+        testId={testId}
+        height={ButtonHeight.tag}
+        width={120}
+        style={MyElevatedButtonStyle.outlinedButton}
+        networkImagePath={party.image ? `${base}${party.image}` : undefined}
+        prefixImageSize={20}
+        text={party.name ?? ''}
+        onPressed={() => void openPartyLink(party.link)}
+      />
+    </div>
+  );
+}
+
+/** One scrim at a glance, with its Join button. Everything is worked out from `tournament` on each build. */
+export const MatchDetailCard = observer(function MatchDetailCard({
+  tournament,
+}: {
+  tournament: TournamentItem;
+}) {
+  const [userId] = useState(() => storage().read<string>('userId'));
+  const now = new Date(clock.now());
+  const fee = entryFeeLabel(tournament.entryFee);
+  const join = joinState(tournament, userId, now);
+  const slots = slotCounts(tournament);
+  const start = tournament.startDateTime;
+  const accent = AppThemeNotifier.primaryColor;
+  return (
+    <div data-testid="match-detail-card" style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
+      <span
+        data-testid="match-title"
+        style={{ fontSize: 18, fontWeight: 500, color: light, whiteSpace: 'pre-wrap' }}
+      >
+        {matchTitle(tournament)}
+      </span>
+      <span data-testid="match-start" style={{ fontSize: 12, color: accent }}>
+        {start ? formatDate(start, 'dd/MM/yyyy hh:mm a') : '--'}
+      </span>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 8, gap: 8, minHeight: 35 }}>
+        <img src={assetUrl('assets/v2icons/qxcoin.svg')} alt="" width={25} />
+        <span data-testid="prize-pool" style={{ fontSize: 10, fontWeight: 600, color: light, flex: 1 }}>
+          {`${tournament.prizePool ?? ''} Coins`}
+        </span>
+        {join !== 'hidden' ? (
+          <MyElevatedButton
+            testId="join-button"
+            height={ButtonHeight.small}
+            width={120}
+            style={MyElevatedButtonStyle.normalButton}
+            fontWeight={700}
+            text={fee.label}
+            prefixImagePath={fee.coinIcon ? 'assets/v2icons/qxcoin.svg' : undefined}
+            prefixImageSize={18}
+            onPressed={join === 'enabled' ? () => onJoinTap(tournament) : null}
+          />
+        ) : null}
+      </div>
+      <div
+        data-testid="slots-bar"
+        style={{
+          marginTop: 16,
+          height: 4,
+          borderRadius: 10,
+          background: argb(0xff2a2a2a),
+          boxShadow: `0 0 4px ${accent}55`,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{ width: `${slots.fraction * 100}%`, height: '100%', background: accent, borderRadius: 10 }}
+        />
+      </div>
+      <div
+        style={{
+          marginTop: 16,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 4,
+        }}
+      >
+        <MyElevatedButton
+          testId="slots-chip"
+          height={ButtonHeight.tag}
+          width={100}
+          style={MyElevatedButtonStyle.outlinedButton}
+          prefixImagePath="assets/v2icons/slot.svg"
+          prefixImageSize={15}
+          prefixImageColor={slots.full ? accent : light}
+          text={slots.label}
+          onPressed={() => {}}
+        />
+        {start && startsSoon(tournament, now) ? <StartCountdown start={start.toDate()} /> : null}
+        <MyElevatedButton
+          testId="mode-chip"
+          height={ButtonHeight.tag}
+          width={100}
+          style={MyElevatedButtonStyle.outlinedButton}
+          prefixImagePath="assets/v2icons/game_mode.svg"
+          prefixImageSize={10}
+          text={` ${(tournament.gameMode ?? '').toUpperCase()}`}
+          onPressed={() => {}}
+        />
+      </div>
+      {tournament.host ? (
+        <>
+          <hr style={{ margin: '8px 0', border: 0, borderTop: `1px solid ${argb(0x33ffffff)}` }} />
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <PartyColumn label="Hosted By" party={tournament.host} base={F.imageHost} testId="host-button" />
+            {tournament.sponsor ? (
+              <PartyColumn
+                label="Sponsored By"
+                party={tournament.sponsor}
+                base={F.imageSponsors}
+                testId="sponsor-button"
+              />
+            ) : null}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+});

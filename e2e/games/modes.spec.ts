@@ -63,7 +63,11 @@ test.describe('mode selection', () => {
     await openSignedIn(page, stand);
     await page.getByRole('button', { name: 'BGMI' }).click();
     await page.getByRole('button', { name: 'bgmi: daily scrims', exact: true }).click();
-    await expectAlert(page, 'Coming Soon!', 'Sorry, the game is not available now. It will be available soon!');
+    await expectAlert(
+      page,
+      'Coming Soon!',
+      'Sorry, the game is not available now. It will be available soon!',
+    );
     expect(await routeNames(page)).toEqual(['DashboardScreen', 'SelectGameTypeScreen', '']);
     expect(await analyticsCalls(page)).toContain('logEvent:bgmi: daily scrims');
   });

@@ -158,11 +158,11 @@ describe('NavigatorView', () => {
   );
 });
 
-describe('useShowCount', () => {
-  function Shows() {
-    return <p data-testid="shows">{useShowCount()}</p>;
-  }
+function Shows() {
+  return <p data-testid="shows">{useShowCount()}</p>;
+}
 
+describe('useShowCount', () => {
   it('counts each time the route comes into view again: pages above closing, not dialogs', async () => {
     render(<NavigatorView browserBack={false} />);
     act(() => void navigator.push({ name: 'List', view: Shows }));

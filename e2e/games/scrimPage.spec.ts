@@ -28,7 +28,9 @@ test.describe('scrim page', () => {
   }) => {
     await page.clock.install();
     await openScrim(page, stand, 'tr-bgmi-01');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    // Whatever the jump to the held time fired has been answered.
+    await page.waitForLoadState('networkidle');
     const [v0, t0] = [views(stand, 'tr-bgmi-01'), teamCalls(stand, 'tr-bgmi-01')];
     expect(v0).toBeGreaterThanOrEqual(1);
     expect(t0).toBe(v0);

@@ -1,5 +1,5 @@
 import { expectAlert, requestsTo, routeNames } from '../dashboard/helpers';
-import { expect, test } from '../fixtures';
+import { expect, pullToRefresh, test } from '../fixtures';
 import { listQueries, openDailyScrims, scrollListToEnd } from './helpers';
 
 const upcoming = 'v1/tournament-list/g-bgmi';
@@ -43,6 +43,16 @@ test.describe('daily scrims', () => {
       .poll(() => listQueries(stand, upcoming))
       .toEqual(['?page=1&pageSize=20&runningStatus=upcoming', '?page=1&pageSize=20&runningStatus=upcoming']);
     await expect(page.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('pulling a list down reloads it from page 1', async ({ page, stand }) => {
+    await openDailyScrims(page, stand);
+    await page.getByRole('tab', { name: 'My Matches' }).click();
+    const tab = page.getByTestId('scrims-tab-mine');
+    await expect(tab.getByTestId('scrim-card').first()).toBeVisible();
+    await pullToRefresh(page, tab.getByTestId('pull-to-refresh'));
+    await expect.poll(() => listQueries(stand, mine)).toEqual(['?page=1&pageSize=20', '?page=1&pageSize=20']);
+    await expect(tab.getByTestId('scrim-card').first()).toBeVisible();
   });
 
   test('no upcoming scrims: the picture and the text with its line break; other tabs the picture alone', async ({
@@ -110,7 +120,7 @@ test.describe('daily scrims', () => {
     await openDailyScrims(page, stand);
     const slides = page.getByTestId('scrim-banners').getByTestId('carousel-slide');
     await expect(slides).toHaveCount(3);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const shownIndex = async () => {
       const frame = await page.getByTestId('scrim-banners').boundingBox();
       for (let i = 0; i < 3; i++) {

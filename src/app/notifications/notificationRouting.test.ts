@@ -4,6 +4,7 @@ import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
 import { pushMessageFrom } from '@/platform/push/PushMessaging';
+import { TournamentDetailController } from '@/screens/games/matches/controllers/TournamentDetailController';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import { notificationRouting, pushDestination } from './notificationRouting';
 
@@ -67,8 +68,13 @@ describe('notificationRouting', () => {
 
   it('a tournament message opens the tournament with its status text and id', async () => {
     const done = route({ type: 'result', tournamentId: 't9' });
+    // The page's code loads on demand.
     await vi.waitFor(() => expect(navigator.top?.name).toBe('TournamentDetailsScreen'), { timeout: 10_000 });
     expect(navigator.top?.arguments).toEqual({ type: 'Completed', tournamentId: 't9' });
+    // The page's own controller refreshes; the untagged one is registered but never started.
+    expect(registry.find(TournamentDetailController, 't9').tournamentId).toBe('t9');
+    expect(registry.isRegistered(TournamentDetailController)).toBe(true);
+    expect(registry.isBuilt(TournamentDetailController)).toBe(false);
     navigator.back();
     await done;
   });

@@ -87,7 +87,7 @@ describe('MatchDetailCard', () => {
 
   it('the countdown ticks once a second and is gone from the start on', async () => {
     render(<MatchDetailCard tournament={scrim({ startDateTime: iso(NOW + 2500) })} />);
-    const seen = [screen.getByTestId('start-countdown').textContent];
+    const seen: (string | null)[] = [screen.getByTestId('start-countdown').textContent];
     for (let i = 0; i < 3; i++) {
       await act(() => time.advance(1000));
       seen.push(screen.queryByTestId('start-countdown')?.textContent ?? null);
@@ -105,7 +105,7 @@ describe('MatchDetailCard', () => {
   ])('%s', (_case, json, labels) => {
     render(<MatchDetailCard tournament={scrim(json)} />);
     for (const label of ['Hosted By', 'Sponsored By']) {
-      expect(screen.queryByText(label) !== null).toBe(labels.includes(label));
+      expect(screen.queryByText(label) !== null).toBe((labels as string[]).includes(label));
     }
   });
 

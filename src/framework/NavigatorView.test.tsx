@@ -5,7 +5,7 @@ import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '@/framework/Controller';
 import { navigator, type RouteSpec } from '@/framework/navigator';
-import { NavigatorView, useRouteArguments, useShowCount } from '@/framework/NavigatorView';
+import { NavigatorView, useRouteArguments } from '@/framework/NavigatorView';
 import { registry } from '@/framework/registry';
 import { PageScope, useFind } from '@/framework/useController';
 
@@ -156,25 +156,4 @@ describe('NavigatorView', () => {
       });
     },
   );
-});
-
-function Shows() {
-  return <p data-testid="shows">{useShowCount()}</p>;
-}
-
-describe('useShowCount', () => {
-  it('counts each time the route comes into view again: pages above closing, not dialogs', async () => {
-    render(<NavigatorView browserBack={false} />);
-    act(() => void navigator.push({ name: 'List', view: Shows }));
-    expect(screen.getByTestId('shows')).toHaveTextContent('1');
-    act(() => void navigator.showDialog({ name: null, view: () => <p>dialog</p> }));
-    act(() => navigator.back());
-    expect(screen.getByTestId('shows')).toHaveTextContent('1');
-    for (const expected of ['2', '3']) {
-      act(() => void navigator.push({ name: 'Detail', view: () => <p>detail</p> }));
-      act(() => navigator.back());
-      await waitFor(() => expect(screen.getByTestId('shows')).toHaveTextContent(expected));
-    }
-    navigator.reset();
-  });
 });

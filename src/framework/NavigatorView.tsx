@@ -9,7 +9,6 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useState,
 } from 'react';
 import {
   defaultBarrierColor,
@@ -60,23 +59,6 @@ function TransitionFrame({ route, children }: { route: Route; children: ReactNod
 }
 
 const RouteContext = createContext<Route | null>(null);
-const ShowCountContext = createContext(1);
-
-/**
- * How many times the view's route has come into view: 1 when it opens, one more each time the
- * pages above it close. Work that runs "on showing" (a fetch each time the player comes back)
- * keys its effect on it, never on renders.
- */
-export function useShowCount(): number {
-  return useContext(ShowCountContext);
-}
-
-/** Counts the changes from hidden to visible. */
-function useShowCounter(visible: boolean): number {
-  const [state, setState] = useState({ visible, count: 1 });
-  if (state.visible !== visible) setState({ visible, count: visible ? state.count + 1 : state.count });
-  return visible && !state.visible ? state.count + 1 : state.count;
-}
 
 /** The route whose view is rendering. */
 export function useRoute(): Route {
@@ -110,7 +92,6 @@ const PageLayer = memo(function PageLayer({
   visible: boolean;
   z: number;
 }) {
-  const shows = useShowCounter(visible);
   return (
     <div
       data-route={route.name ?? ''}
@@ -121,9 +102,7 @@ const PageLayer = memo(function PageLayer({
     >
       <TransitionFrame route={route}>
         <div style={{ ...fill, overflow: 'auto' }}>
-          <ShowCountContext.Provider value={shows}>
-            <RouteContent route={route} />
-          </ShowCountContext.Provider>
+          <RouteContent route={route} />
         </div>
       </TransitionFrame>
     </div>

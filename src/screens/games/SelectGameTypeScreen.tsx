@@ -1,11 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { F } from '@/flavors';
 import type { RouteView } from '@/framework/navigator';
-import { useRouteArguments, useShowCount } from '@/framework/NavigatorView';
+import { useRouteArguments } from '@/framework/NavigatorView';
 import { useFind } from '@/framework/useController';
+import { useOnShow } from '@/framework/useOnShow';
 import { errorText } from '@/functions/commonErrorLogger';
 import type { GameItem, GameType } from '@/model/GameListResponse';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
@@ -80,21 +81,17 @@ function ModeCard({ type, onTap }: { type: GameType; onTap: () => void }) {
 export const SelectGameTypeScreen: RouteView = () => {
   const game = useRouteArguments<GameItem>();
   const controller = useFind(SelectGameTypeController, game._id ?? '');
-  const shows = useShowCount();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const latest = useRef(0);
   // Worked out again each time the screen comes into view.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again each time the route comes into view
-  useEffect(() => {
-    let live = true;
+  useOnShow(() => {
+    const run = ++latest.current;
     setLoad({ state: 'loading' });
     controller.getEnabledGameTypes(controller.game).then(
-      (types) => live && setLoad({ state: 'done', types }),
-      (error: unknown) => live && setLoad({ state: 'failed', error }),
+      (types) => run === latest.current && setLoad({ state: 'done', types }),
+      (error: unknown) => run === latest.current && setLoad({ state: 'failed', error }),
     );
-    return () => {
-      live = false;
-    };
-  }, [controller, shows]);
+  });
   let body: ReactNode;
   if (load.state === 'loading') {
     body = (

@@ -1,14 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { F } from '@/flavors';
 import type { RouteView } from '@/framework/navigator';
-import { useRouteArguments, useShowCount } from '@/framework/NavigatorView';
+import { useRouteArguments } from '@/framework/NavigatorView';
 import { PageView } from '@/framework/PageView';
 import { useFind } from '@/framework/useController';
+import { useOnShow } from '@/framework/useOnShow';
 import { openWebLink } from '@/functions/openWebLink';
 import type { BannerItem } from '@/model/BannerResponse';
 import type { GameItem } from '@/model/GameListResponse';
@@ -27,17 +28,13 @@ const bannerCss = `
 
 /** The banners, fetched each time the screen comes into view; nothing at all after a failure. */
 function Banners({ controller }: { controller: DailyScrimsController }) {
-  const shows = useShowCount();
   const [banners, setBanners] = useState<BannerItem[] | null | 'loading'>('loading');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again each time the route comes into view
-  useEffect(() => {
-    let live = true;
+  const latest = useRef(0);
+  useOnShow(() => {
+    const run = ++latest.current;
     setBanners('loading');
-    void controller.fetchBannerData().then((list) => live && setBanners(list));
-    return () => {
-      live = false;
-    };
-  }, [controller, shows]);
+    void controller.fetchBannerData().then((list) => run === latest.current && setBanners(list));
+  });
   if (banners === 'loading') {
     return (
       <div style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

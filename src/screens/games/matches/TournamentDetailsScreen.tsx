@@ -2,14 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { F } from '@/flavors';
-import { debugLog } from '@/framework/log';
 import type { RouteView } from '@/framework/navigator';
-import { useRouteArguments, useShowCount } from '@/framework/NavigatorView';
+import { useRouteArguments } from '@/framework/NavigatorView';
 import { useFind } from '@/framework/useController';
+import { useLoadOnShow } from '@/framework/useOnShow';
 import { commonErrorLogger } from '@/functions/commonErrorLogger';
 import { openWebLink } from '@/functions/openWebLink';
 import { screenRoutes } from '@/functions/screenRoutes';
@@ -410,20 +410,11 @@ export const TournamentDetailsScreen: RouteView = observer(function TournamentDe
   const { type, tournamentId } = useRouteArguments<TournamentDetailsArguments>();
   const controller = useFind(TournamentDetailController, tournamentId);
   const [userId] = useState(() => storage().read<string>('userId'));
-  const shows = useShowCount();
-  const [fetching, setFetching] = useState(true);
   // A fetch of both each time the page comes into view, besides the controller's refresh.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again each time the route comes into view
-  useEffect(() => {
-    let live = true;
-    setFetching(true);
-    Promise.all([controller.getTournament(), controller.getTournamentTeams()])
-      .catch((error: unknown) => debugLog('stackTrace', error))
-      .finally(() => live && setFetching(false));
-    return () => {
-      live = false;
-    };
-  }, [controller, shows]);
+  const load = useLoadOnShow(() =>
+    Promise.all([controller.getTournament(), controller.getTournamentTeams()]),
+  );
+  const fetching = load === 'pending';
   // Until a scrim has loaded there is nothing to show but the spinner.
   const ready = !fetching && controller.tournament._id !== null;
   const panels = detailPanels(type);

@@ -10,6 +10,7 @@ import { platformRoutes } from './platform';
 import { policyRoutes } from './policies';
 import { pushRoutes } from './push';
 import { settingsRoutes } from './settings';
+import { tdmRoutes } from './tdm';
 import { teamRoutes } from './team';
 import { tournamentRoutes } from './tournament';
 import { tradingRoutes } from './trading';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   tradingRoutes,
   policyRoutes,
   contentRoutes,
+  tdmRoutes,
 ];

@@ -12,7 +12,8 @@ import {
 } from './RealtimeDatabase';
 
 type Tree = { [key: string]: Node };
-type Node = string | number | boolean | Tree;
+/** A stored value; trees are never changed in place, so a root can be kept as a snapshot. */
+export type Node = string | number | boolean | Tree;
 
 interface Listener {
   client: MemoryRealtimeDatabase;
@@ -63,18 +64,7 @@ export class MemoryDatabaseServer {
   }
 
   snapshotFor(segments: string[], filter: ChildFilter | undefined): DbSnapshot {
-    const key = segments.length ? segments[segments.length - 1] : null;
-    let value = this.read(segments);
-    if (filter && value !== null && typeof value === 'object') {
-      const kept: Tree = {};
-      for (const k of Object.keys(value).sort(compareKeys)) {
-        const child = value[k];
-        const probe = typeof child === 'object' ? readIn(child, pathSegments(filter.child)) : null;
-        if ((probe ?? null) === filter.equalTo) kept[k] = child;
-      }
-      value = Object.keys(kept).length ? kept : null;
-    } else if (filter) value = null;
-    return new DbSnapshot(key, exportValue(value));
+    return snapshotAt(this.root, segments, filter);
   }
 
   deliver(listener: Listener): void {
@@ -211,12 +201,12 @@ function settle(): Promise<void> {
   return new Promise((resolve) => queueMicrotask(resolve));
 }
 
-function clone<T>(value: T): T {
+export function clone<T>(value: T): T {
   return value === null || value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
 /** What the database keeps of a value: no nulls, no empty objects, arrays as index-keyed objects. */
-function normalise(value: unknown): Node | null {
+export function normalise(value: unknown): Node | null {
   if (value === undefined) throw new Error('A database value cannot be undefined');
   if (value === null) return null;
   if (typeof value === 'number') {
@@ -237,11 +227,11 @@ function normalise(value: unknown): Node | null {
   throw new Error(`Not a database value: ${typeof value}`);
 }
 
-function normaliseExport(value: unknown): unknown {
+export function normaliseExport(value: unknown): unknown {
   return exportValue(value === null || value === undefined ? null : normalise(value));
 }
 
-function put(node: Node | null, segments: string[], value: Node | null): Node | null {
+export function put(node: Node | null, segments: string[], value: Node | null): Node | null {
   if (segments.length === 0) return value;
   const [head, ...rest] = segments;
   const tree: Tree = node !== null && typeof node === 'object' ? { ...node } : {};
@@ -261,7 +251,7 @@ function readIn(node: Node, segments: string[]): unknown {
 }
 
 /** The value as a reader sees it: index-keyed objects that look like arrays come back as arrays. */
-function exportValue(node: unknown): unknown {
+export function exportValue(node: unknown): unknown {
   if (node === null || node === undefined) return null;
   if (typeof node !== 'object') return node;
   const tree = node as Record<string, unknown>;
@@ -283,4 +273,29 @@ function exportValue(node: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const k of keys.sort(compareKeys)) out[k] = exportValue(tree[k]);
   return out;
+}
+
+export function readAt(root: Node | null, segments: string[]): Node | null {
+  let node: Node | null = root;
+  for (const s of segments) {
+    if (node === null || typeof node !== 'object') return null;
+    node = node[s] ?? null;
+  }
+  return node;
+}
+
+/** The snapshot a reader gets of `segments` in `root`, only the matching children under a filter. */
+export function snapshotAt(root: Node | null, segments: string[], filter: ChildFilter | undefined): DbSnapshot {
+  const key = segments.length ? segments[segments.length - 1] : null;
+  let value = readAt(root, segments);
+  if (filter && value !== null && typeof value === 'object') {
+    const kept: Tree = {};
+    for (const k of Object.keys(value).sort(compareKeys)) {
+      const child = value[k];
+      const probe = typeof child === 'object' ? readIn(child, pathSegments(filter.child)) : null;
+      if ((probe ?? null) === filter.equalTo) kept[k] = child;
+    }
+    value = Object.keys(kept).length ? kept : null;
+  } else if (filter) value = null;
+  return new DbSnapshot(key, exportValue(value));
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 import { createStandIn, type StandIn } from '../server/app';
 
 export interface StandInHandle {
@@ -8,8 +8,14 @@ export interface StandInHandle {
   control(path: string, body?: unknown): Promise<unknown>;
 }
 
+/** Two phones on one stand-in, signed in as u1 and u2 (each its own browser context). */
+export interface TwoPhones {
+  u1: Page;
+  u2: Page;
+}
+
 /** A stand-in per worker serving the built app; state reset before every test. */
-export const test = base.extend<{ page: Page }, { stand: StandInHandle }>({
+export const test = base.extend<{ page: Page; twoPhones: TwoPhones }, { stand: StandInHandle }>({
   stand: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
@@ -30,6 +36,29 @@ export const test = base.extend<{ page: Page }, { stand: StandInHandle }>({
   page: async ({ page, stand }, use) => {
     stand.standIn.ctx.reset();
     await use(page);
+  },
+  twoPhones: async ({ browser, stand, contextOptions }, use) => {
+    stand.standIn.ctx.reset();
+    const contexts: BrowserContext[] = [];
+    const signedIn = async (userId: string) => {
+      const context = await browser.newContext({
+        ...contextOptions,
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      contexts.push(context);
+      // The session an earlier sign-in would have left, written before the app's first load only.
+      await context.addInitScript((id) => {
+        if (sessionStorage.getItem('phone-seeded')) return;
+        sessionStorage.setItem('phone-seeded', '1');
+        localStorage.setItem('CapacitorStorage.token', JSON.stringify(`token-${id}`));
+        localStorage.setItem('CapacitorStorage.userId', JSON.stringify(id));
+      }, userId);
+      return context.newPage();
+    };
+    await use({ u1: await signedIn('u1'), u2: await signedIn('u2') });
+    await Promise.all(contexts.map((c) => c.close()));
   },
 });
 

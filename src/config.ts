@@ -86,6 +86,11 @@ export const config = {
   stagingCloudOptions: cloudOptions('STAGE', true),
   /** Cloud options of the production project (VITE_PROD_FIREBASE_*). */
   productionCloudOptions: cloudOptions('PROD', false),
+  /**
+   * The zone whose wall clock the match records' zone-less times are written and read in, so both
+   * phones of a match read one time as the same instant.
+   */
+  matchTimeZone: text(env.VITE_MATCH_TIME_ZONE, 'Asia/Kolkata'),
   /** The version name a browser reports (a device reports its package's own). */
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   /** The community invite link the support tab shows until the server's own arrives. */

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_HIDDEN_EMAIL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_COMMUNITY_LINK?: string;
+  readonly VITE_MATCH_TIME_ZONE?: string;
   /** Cloud options: VITE_STAGE_FIREBASE_* and VITE_PROD_FIREBASE_* (API_KEY, APP_ID, ...). */
   readonly [key: `VITE_${'STAGE' | 'PROD'}_FIREBASE_${string}`]: string | undefined;
 }

@@ -53,7 +53,7 @@ test.describe('home', () => {
     });
     await openSignedIn(page, stand);
     await expect(page.getByTestId('tdm-match-screen')).toBeVisible();
-    await expect(page.getByTestId('room-user-id')).toHaveText('u1');
+    await expect(page.getByTestId('tdm-matching-countdown')).toBeVisible();
     expect(await routeNames(page)).toEqual(['DashboardScreen', 'TdmMatchScreen']);
   });
 

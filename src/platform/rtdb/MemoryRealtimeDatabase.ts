@@ -285,7 +285,11 @@ export function readAt(root: Node | null, segments: string[]): Node | null {
 }
 
 /** The snapshot a reader gets of `segments` in `root`, only the matching children under a filter. */
-export function snapshotAt(root: Node | null, segments: string[], filter: ChildFilter | undefined): DbSnapshot {
+export function snapshotAt(
+  root: Node | null,
+  segments: string[],
+  filter: ChildFilter | undefined,
+): DbSnapshot {
   const key = segments.length ? segments[segments.length - 1] : null;
   let value = readAt(root, segments);
   if (filter && value !== null && typeof value === 'object') {

@@ -35,10 +35,8 @@ export interface TdmDispute {
  */
 export function disputeForm(dispute: TdmDispute, myUserId: string): Record<string, FormValue> {
   const { match, remarks, image } = dispute;
-  const a = match.user1.userId;
-  const b = match.user2.userId;
-  const smaller = a < b ? a : b;
-  const larger = a < b ? b : a;
+  // Plain code-unit order, as both phones sort.
+  const [smaller, larger] = [match.user1.userId, match.user2.userId].sort();
   const form: Record<string, FormValue> = { amount: match.user1.betAmount, matchId: match.user1.pairedKey };
   if (image) form.image = image;
   if (myUserId === smaller) {

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { privateDebugLog } from '@/functions/privateDebugLog';
+import { debugLog } from '@/framework/log';
 import { PairedStatus, TdmRoom } from '@/model/TdmRoom';
 import type { CloudCore, CloudOptions } from '@/platform/cloud/CloudCore';
 import { platform } from '@/platform/platform';
@@ -36,7 +36,7 @@ export function createSimpleTask(deps: SimpleTaskDeps): TaskBody {
       const snapshot = await node.once();
       if (!snapshot.exists()) return false;
       const room = TdmRoom.fromSnapshot(snapshot);
-      privateDebugLog(room.toJson());
+      debugLog(room.toJson());
       if (room.pairedStatus !== PairedStatus.Unpaired) return false;
       let removed = false;
       let unreadable: unknown = null;

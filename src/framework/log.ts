@@ -20,16 +20,6 @@ export function infoLog(line: string): void {
   if (!underTest) console.info(line);
 }
 
-/**
- * As `debugLog`, but the console shows the line only when `echoed` is true: for lines that hold a
- * player's contact details, which tests still read.
- */
-export function debugLogIf(echoed: boolean, ...parts: unknown[]): void {
-  const line = parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' ');
-  for (const l of [...listeners]) l(line);
-  if (echo && echoed) console.debug(line);
-}
-
 export function onDebugLog(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -9,7 +9,6 @@ import { debugLog } from '@/framework/log';
 import type { Route } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { commonErrorLogger, errorText } from '@/functions/commonErrorLogger';
-import { privateDebugLog } from '@/functions/privateDebugLog';
 import { screenRoutes } from '@/functions/screenRoutes';
 import type { GameItem } from '@/model/GameListResponse';
 import { TdmRoom } from '@/model/TdmRoom';
@@ -121,7 +120,7 @@ export class HomeScreenController extends Controller {
     const userId = this.storedUserId();
     if (userId !== null && userId !== '') {
       const snapshot = await this.deps.rtdb().ref('rooms').child(userId).once();
-      privateDebugLog(`event ${JSON.stringify(snapshot.val())}`);
+      debugLog(`event ${JSON.stringify(snapshot.val())}`);
       if (snapshot.exists()) {
         TdmRoom.fromSnapshot(snapshot);
         if (this.closed) return;

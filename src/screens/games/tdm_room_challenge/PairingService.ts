@@ -2,7 +2,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/framework/Controller';
 import { debugLog } from '@/framework/log';
 import { errorText } from '@/functions/commonErrorLogger';
-import { privateDebugLog } from '@/functions/privateDebugLog';
 import { DateTime } from '@/model/DateTime';
 import { PairedData, pairedKey } from '@/model/PairedData';
 import { PairedStatus, PlayingMode, TdmRoom } from '@/model/TdmRoom';
@@ -200,7 +199,7 @@ export class PairingService extends Controller {
       debugLog(`my room unreadable ${errorText(error)}`);
       return;
     }
-    privateDebugLog(`my room ${room.toJson()}`);
+    debugLog(`my room ${room.toJson()}`);
     const paired = room.pairedStatus === PairedStatus.Paired;
     runInAction(() => {
       this.myUserFromRoom = room;
@@ -385,7 +384,7 @@ export class PairingService extends Controller {
       debugLog(`pairing ${errorText(error)}`);
       return false;
     }
-    privateDebugLog(`paired ${key}`);
+    debugLog(`paired ${key}`);
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import { config } from '@/config';
+import { clock } from '@/framework/clock';
 import { Controller } from '@/framework/Controller';
 import { navigator, Route } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -8,21 +9,15 @@ import { platform } from '@/platform/platform';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { TextController } from '@/widgets/TextController';
-import { type PairingClock, type PairingDeps, PairingService } from './PairingService';
+import { type PairingDeps, PairingService } from './PairingService';
 import type { TdmRepository } from './repository/TdmRepository';
-
-const deviceClock: PairingClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** The outside world of the match screen's service; tests give their own. */
 export type PairingDepsFactory = (controller: TdmMatchController) => Omit<PairingDeps, 'ui' | 'release'>;
 
 const defaultDeps: PairingDepsFactory = () => ({
   db: platform().rtdb,
-  clock: deviceClock,
+  clock,
   random: Math.random,
   timeZone: config.matchTimeZone,
 });

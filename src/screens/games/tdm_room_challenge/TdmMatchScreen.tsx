@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
+import { clock } from '@/framework/clock';
 import type { RouteView } from '@/framework/navigator';
 import { useFind } from '@/framework/useController';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
@@ -37,8 +38,8 @@ function Countdown({
   const ended = useRef<number | null>(null);
   const parts = countdownParts(endMs, now());
   useEffect(() => {
-    const timer = setInterval(() => tick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
+    const timer = clock.setInterval(() => tick((n) => n + 1), 1000);
+    return () => clock.clearInterval(timer);
   }, []);
   useEffect(() => {
     if (parts === null && ended.current !== endMs) {

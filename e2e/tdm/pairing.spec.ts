@@ -56,10 +56,18 @@ test.describe('pairing two phones', () => {
     await Promise.all(
       (['u1', 'u2'] as const).map(async (id) => {
         const page = twoPhones[id];
+        // The page notes the moment the key appears (a test's polling would see it late).
+        await page.addInitScript(() => {
+          new MutationObserver((_changes, observer) => {
+            if (!document.querySelector('[data-testid="tdm-match-key"]')) return;
+            (window as unknown as { keyShownAt: number }).keyShownAt = Date.now();
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        });
         await page.goto(stand.url);
         await expect(page.getByTestId('tdm-match-screen')).toBeVisible();
         await page.getByTestId('tdm-match-key').waitFor({ timeout: 25_000 });
-        shown[id] = Date.now();
+        shown[id] = await page.evaluate(() => (window as unknown as { keyShownAt: number }).keyShownAt);
       }),
     );
     await expect(u1.getByTestId('tdm-match-key')).toHaveText(key);

@@ -1,38 +1,56 @@
 import type { UserRepository } from '@/api/repository/UserRepository';
+import { clock } from '@/framework/clock';
 import { Controller } from '@/framework/Controller';
 import { navigator, type Route } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { commonErrorLogger } from '@/functions/commonErrorLogger';
+import { storage } from '@/platform/platform';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { LoaderDialog } from '@/widgets/LoaderDialog';
 import { TextController } from '@/widgets/TextController';
 import { ProfileController } from './ProfileController';
 
+/** How long the loader holds before the code is checked. */
+export const VERIFY_WAIT_MS = 3000;
+
 /** The code entry for the mobile number a verification code was sent to. */
 export class MobileVerifyController extends Controller {
-  readonly otp = new TextController();
+  readonly otpField = new TextController();
+  /** The code page, closed after a successful check. */
+  screen: Route | null = null;
 
   constructor(
     readonly mobileNumber: string,
-    readonly repository: UserRepository,
+    readonly userRepository: UserRepository,
   ) {
     super();
   }
 
-  /** Sends the typed code (trimmed); on success reloads the profile and closes `screen`. */
-  async verifyOtp(screen: Route | null): Promise<void> {
-    const loader = LoaderDialog.showLoader('Please wait');
+  /** Checks the typed code (trimmed) for the held number; completes when the answer is handled. */
+  async goToDashboard(): Promise<void> {
+    LoaderDialog.showLoader('Please wait');
     try {
-      const reply = await this.repository.verifyOtp(this.mobileNumber, this.otp.text.trim());
-      loader.close();
+      await clock.delay(VERIFY_WAIT_MS);
+      const reply = await this.userRepository.verifyOtp(this.mobileNumber, this.otpField.text.trim());
+      LoaderDialog.hideLoader();
       if (reply.status !== true) {
+        // A refused code says why; the code stays for the player to correct.
         CustomDialog.alertDialog('Mobile Verification', reply.message ?? 'Please Try Again Later');
         return;
       }
-      if (registry.isRegistered(ProfileController)) void registry.find(ProfileController).getMyProfile();
-      if (screen) navigator.removeRoute(screen);
+      const result = reply.result;
+      if (result === null || result === undefined || result.status !== true) {
+        CustomDialog.alertDialog(
+          'Unable to Login?',
+          'Your account is deleted. Please try different Sign-in-method to login',
+        );
+        return;
+      }
+      await storage().write('userData', result.toJson());
+      void registry.find(ProfileController).getMyProfile();
+      if (this.screen) navigator.removeRoute(this.screen);
     } catch (error) {
-      loader.close();
+      LoaderDialog.hideLoader();
       commonErrorLogger(error);
     }
   }

@@ -48,6 +48,21 @@ export const screenRoutes = {
       () => import('@/screens/my_account_screen/ManageUpiScreen'),
       async () => new (await import('@/bindings/MyAccountBinding')).MyAccountBinding(),
     ),
+  /** The profile form: `source` "login" after the first sign-in, "" from the account page. */
+  updateProfile: (source: string, city: string | null) =>
+    push(
+      'UpdateProfileScreen',
+      () => import('@/screens/my_account_screen/UpdateProfileScreen'),
+      async () => new (await import('@/bindings/MyAccountBinding')).MyAccountBinding(),
+      { source, city },
+    ),
+  /** The UPI edit page; its route settles when it closes. */
+  updateUpi: () =>
+    push(
+      'UpdateUpiScreen',
+      () => import('@/screens/my_account_screen/UpdateUpiScreen'),
+      async () => new (await import('@/bindings/MyAccountBinding')).MyAccountBinding(),
+    ),
   joinByRefCode: (code: string | null) =>
     push(
       'JoinByRefCodeScreen',
@@ -59,6 +74,14 @@ export const screenRoutes = {
       'InGameScreen',
       () => import('@/screens/in_game_screen/InGameScreen'),
       async () => new (await import('@/bindings/InGameBinding')).InGameBinding('get', null),
+    ),
+  /** The in-game id form under the "create" tag; `skipLabel` adds a button that closes it. */
+  createInGameIds: (skipLabel: string | null) =>
+    push(
+      'CreateInGameScreen',
+      () => import('@/screens/in_game_screen/CreateInGameScreen'),
+      async () => new (await import('@/bindings/InGameBinding')).InGameBinding('create', null),
+      { tag: 'create', skipLabel },
     ),
   myTeams: () =>
     push(

@@ -24,6 +24,8 @@ export interface MyTextFormFieldProps {
   /** False makes the field read-only. */
   enabled?: boolean;
   testId?: string;
+  /** A test id on the input element itself (to read or fill its value). */
+  inputTestId?: string;
 }
 
 const inputMode: Record<KeyboardKind, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
@@ -90,6 +92,7 @@ export const MyTextFormField = observer(function MyTextFormField(props: MyTextFo
             maxLength: props.maxLength,
             inputMode: inputMode[props.keyboardType ?? 'text'],
             readOnly: props.enabled === false,
+            'data-testid': props.inputTestId,
           },
           formHelperText: { style: { color: argb(0xfff44336), fontSize: 14, marginLeft: 0 } },
         }}

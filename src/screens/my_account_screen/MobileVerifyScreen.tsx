@@ -1,47 +1,62 @@
 import { observer } from 'mobx-react-lite';
-import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { useState } from 'react';
 import { argb } from '@/core/color';
-import { useRoute } from '@/framework/NavigatorView';
 import type { RouteView } from '@/framework/navigator';
+import { useRoute } from '@/framework/NavigatorView';
 import { useFind } from '@/framework/useController';
+import { errorToast } from '@/functions/errorToast';
+import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
-import { MyTextFormField } from '@/widgets/MyTextFormField';
+import { OtpField } from '@/widgets/OtpField';
 import { MobileVerifyController } from './MobileVerifyController';
 
-/** Placeholder for the code entry: a bare field and button until the account pages are built. */
-export const MobileVerifyScreen: RouteView = observer(() => {
+/** The six-digit code the server sent to the player's mobile number. */
+export const MobileVerifyScreen: RouteView = observer(function MobileVerifyScreen() {
   const controller = useFind(MobileVerifyController);
   const route = useRoute();
+  useState(() => {
+    controller.screen = route;
+    return true;
+  });
+  const verify = () => {
+    const code = controller.otpField.text;
+    if (code !== '' && code.length > 3) void controller.goToDashboard();
+    else errorToast('OTP Required', 'Please enter a valid OTP to proceed.');
+  };
   return (
     <BackgroundContainer>
-      <div
+      <MyInnerPagesAppBar />
+      <form
         data-testid="mobile-verify-screen"
-        style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          verify();
+        }}
+        style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 24 }}
       >
         <h1
           style={{ margin: 0, fontSize: 20, fontWeight: 700, color: argb(0xfff1f1f1), textAlign: 'center' }}
         >
-          Mobile Verification
+          Enter OTP
         </h1>
-        <p style={{ margin: 0, fontSize: 14, color: AppThemeNotifier.secondaryColor, textAlign: 'center' }}>
-          Placeholder: the full code entry is not built yet. Code sent to {controller.mobileNumber}.
-        </p>
-        <MyTextFormField
-          hint="Enter the code"
-          controller={controller.otp}
-          keyboardType="number"
-          maxLength={6}
+        <OtpField
+          testId="otp-input"
+          controller={controller.otpField}
+          onCompleted={(code) => {
+            if (code.length === 6) void controller.goToDashboard();
+          }}
         />
         <MyElevatedButton
-          height={ButtonHeight.normal}
-          text="Verify"
+          testId="verify-otp"
+          height={ButtonHeight.large}
+          text="Verify OTP"
           style={MyElevatedButtonStyle.normalButton}
-          onPressed={() => void controller.verifyOtp(route)}
+          onPressed={verify}
         />
-      </div>
+      </form>
     </BackgroundContainer>
   );
 });

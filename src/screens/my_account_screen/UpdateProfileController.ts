@@ -155,7 +155,7 @@ export class UpdateProfileController extends Controller {
   selectDate(picked: DateTime | null): void {
     if (picked === null) return;
     const day = DateTime.local(picked.year, picked.month, picked.day);
-    if (!day.isSameMoment(this.dateOfBirth)) this.dateOfBirth = day;
+    if (!day.equals(this.dateOfBirth)) this.dateOfBirth = day;
   }
 
   chooseProfileImage(): Promise<void> {
@@ -176,7 +176,8 @@ export class UpdateProfileController extends Controller {
     if (this.cityField.text === '') return fail('Empty Field', 'Please enter your city name');
     if (this.calculateAge(this.dateOfBirth) < 18) return fail('Invalid Age', 'Your age must be or above 18.');
     const email = this.emailField.text;
-    if (!isValidEmail(email)) return fail('Invalid Email', this.validateEmail(email) ?? 'Enter a valid email');
+    if (!isValidEmail(email))
+      return fail('Invalid Email', this.validateEmail(email) ?? 'Enter a valid email');
 
     const form: Record<string, FormValue> = {
       name: this.nameField.text,
@@ -230,7 +231,8 @@ export class UpdateProfileController extends Controller {
   }
 
   private async continueAfterSignIn(): Promise<void> {
-    if (!registry.isRegistered(UserRepository)) registry.put(UserRepository, new UserRepository(this.userRepository.restClient));
+    if (!registry.isRegistered(UserRepository))
+      registry.put(UserRepository, new UserRepository(this.userRepository.restClient));
     if (!registry.isRegistered(ProfileController))
       registry.put(ProfileController, new ProfileController(registry.find(UserRepository)));
     const { screenRoutes } = await import('@/functions/screenRoutes');

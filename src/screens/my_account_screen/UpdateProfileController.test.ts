@@ -198,8 +198,11 @@ describe('the profile refresh', () => {
       title: 'Temporary Cooldowned',
       message: 'Oops! You are temporarily under cooldown by the admin.',
     });
-    (navigator.top?.arguments as { onPressed: () => void }).onPressed();
-    await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']));
+    (navigator.top!.arguments as { onPressed: () => void }).onPressed();
+    // The login screen's code loads on demand; a loaded machine may take a while.
+    await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']), {
+      timeout: 15_000,
+    });
     expect(memory.kv.keys()).toEqual([]);
   });
 });

@@ -22,19 +22,25 @@ function backOf(page: Page, testId: string) {
     .getByTestId('appbar-back');
 }
 
-test('a new player signs up, reaches the profile placeholder and goes on to the dashboard', async ({
+test('a new player signs up, fills the profile form and goes on through the in-game ids to the dashboard', async ({
   page,
   stand,
 }) => {
   await page.goto(stand.url);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await signIn(page, 'newcomer@example.com');
-  const placeholder = page.getByTestId('update-profile-screen');
-  await expect(placeholder).toBeVisible();
+  const form = page.getByTestId('update-profile-screen');
+  await expect(form).toBeVisible();
   await expect(backOf(page, 'update-profile-screen')).toBeVisible();
-  await placeholder.getByTestId('update-profile-continue').click();
+  await page.getByTestId('update-profile-name').fill('New Comer');
+  await page.getByTestId('update-profile-phone').fill('9000054321');
+  await page.getByTestId('update-profile-city').fill('Pune');
+  await page.getByTestId('update-profile-dob-input').fill('1999-01-02');
+  await page.getByTestId('save-profile').locator('button').click();
+  await expect(page.getByTestId('create-in-game-screen')).toBeVisible();
+  await page.getByTestId('in-game-skip').locator('button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['DashboardScreen']);
+  await expect.poll(() => routeNames(page)).toEqual(['DashboardScreen']);
 });
 
 const fromMessages: [string, Record<string, unknown>, string, string][] = [

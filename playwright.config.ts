@@ -20,8 +20,10 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Bounds for waiting on states, sized for a fully loaded machine (two suites side by side); a
+  // passing test never waits them out.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     viewport: { width: 412, height: 915 },

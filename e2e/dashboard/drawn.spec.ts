@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, settled, test } from '../fixtures';
 import { openSignedIn, routeNames } from './helpers';
 
 type Rgb = [number, number, number];
@@ -30,6 +30,7 @@ async function routeSettled(inside: Locator) {
 
 async function expectTapTarget(control: Locator) {
   await expect(control).toHaveAccessibleName(/\S/);
+  await settled(control);
   const box = (await control.boundingBox())!;
   // Layout rounds to fractions of a device pixel.
   expect(box.width).toBeGreaterThanOrEqual(43.99);

@@ -62,7 +62,8 @@ test('hiding the tab with an unpaired room schedules the clean-up, showing it re
   page,
   stand,
 }) => {
-  await stand.control('db?path=rooms/u1', room('Unpaired', localIso(Date.now() - 30_000)));
+  const createdAt = Date.now() - 30_000;
+  await stand.control('db?path=rooms/u1', room('Unpaired', localIso(createdAt)));
   await openSignedIn(page, stand);
   const before = lastLogins(stand);
 
@@ -72,9 +73,11 @@ test('hiding the tab with an unpaired room schedules the clean-up, showing it re
   const [task] = await pending(page);
   expect(task.taskName).toBe('simpleTask');
   expect(JSON.parse(task.input)).toEqual({ userId: 'u1', flavor: 0 });
-  const seconds = (task.dueAt - Date.now()) / 1000;
-  expect(seconds).toBeGreaterThan(80);
-  expect(seconds).toBeLessThanOrEqual(90);
+  // Due two minutes after the room was made, however long the way here took (whole seconds of
+  // delay, so up to one second early).
+  const dueAfterCreation = (task.dueAt - createdAt) / 1000;
+  expect(dueAfterCreation).toBeGreaterThan(119);
+  expect(dueAfterCreation).toBeLessThanOrEqual(120.5);
   // inactive (unless the page had no focus), hidden and paused each report the last login.
   await expect.poll(() => lastLogins(stand) - before).toBeGreaterThanOrEqual(2);
   const hiddenReports = lastLogins(stand);

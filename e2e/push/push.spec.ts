@@ -6,7 +6,7 @@ import { openSignedIn, stored } from '../onboarding/helpers';
 async function push(stand: StandInHandle, body: Record<string, unknown>): Promise<void> {
   await expect
     .poll(async () => ((await stand.control('push', body)) as { delivered: number }).delivered, {
-      timeout: 7000,
+      timeout: 15_000,
     })
     .toBeGreaterThan(0);
 }

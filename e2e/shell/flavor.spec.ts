@@ -24,7 +24,8 @@ test('a prod-mode build runs the production entry and reports Flavor.prod', asyn
   try {
     const build = spawnSync(
       'npx',
-      ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      // Its own output folder: another build of the project (a second copy of the suite) may run.
+      ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
       {
         encoding: 'utf8',
       },

@@ -15,7 +15,14 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __FLAVOR__: JSON.stringify(mode === 'prod' ? 'prod' : 'stage') },
-    build: { outDir: 'dist', sourcemap: false, target: 'es2022', chunkSizeWarningLimit: 1200 },
+    // The manifest tells the bundle check which chunks each module pulls in.
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      target: 'es2022',
+      chunkSizeWarningLimit: 1200,
+      manifest: true,
+    },
     // `npm run dev`: every stand-in path goes to the stand-in on PORT (8787 unless set).
     server: {
       proxy: Object.fromEntries(

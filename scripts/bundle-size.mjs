@@ -1,31 +1,46 @@
-// Fails when the JavaScript the first screen needs is over budget (gzip).
+// Fails when the JavaScript the app fetches before its own first render is over budget (gzip):
+// the entry, what it imports statically, and every chunk the start-up awaits before it renders
+// (with their static imports), read from the build's manifest. `--json` prints the files too.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET = 200 * 1024;
-const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = [
-  ...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g),
-  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g),
-].map((m) => m[1]);
-const seen = new Set();
-let total = 0;
-// Static imports of the entry are part of the first screen; dynamic ones are not.
-const queue = [...entries];
-while (queue.length) {
-  const file = queue.shift();
-  if (seen.has(file)) continue;
-  seen.add(file);
-  const code = readFileSync(join(dist, file));
-  total += gzipSync(code).length;
-  const text = code.toString('utf8');
-  for (const m of text.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
-    queue.push(join('assets', m[1]));
+const dist = process.env.STANDIN_DIST ?? 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+
+// What the start-up awaits before the root view renders: the platform set of the build's
+// implementation (src/app/flavorEntry.ts, src/platform/createPlatform.ts), and the web half of the
+// key-value store, which main opens and waits for (step 2). The browser test of the same name
+// checks this list against what a browser really loads.
+const awaitedBeforeRender =
+  process.env.VITE_IMPL === 'production'
+    ? ['src/platform/productionPlatform.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js']
+    : ['src/platform/localPlatform.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js'];
+
+const files = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const imported of chunk.imports ?? []) visit(imported);
+};
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+for (const key of awaitedBeforeRender) {
+  if (!manifest[key]) throw new Error(`${key} is not in the build: update the awaited list`);
+  visit(key);
 }
+const sizes = [...files].map((file) => [file, gzipSync(readFileSync(join(dist, file))).length]);
+const total = sizes.reduce((sum, [, n]) => sum + n, 0);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`first-screen JavaScript: ${kb(total)} gzip over ${seen.size} file(s); budget ${kb(BUDGET)}`);
+if (process.argv.includes('--json')) {
+  console.log(JSON.stringify({ total, budget: BUDGET, files: Object.fromEntries(sizes) }));
+} else {
+  console.log(
+    `JavaScript before the first render: ${kb(total)} gzip over ${files.size} file(s); budget ${kb(BUDGET)}`,
+  );
+  for (const [file, n] of sizes) console.log(`  ${kb(n).padStart(9)}  ${file}`);
+}
 if (total > BUDGET) {
   console.log('1 failed: bundle budget exceeded');
   process.exit(1);

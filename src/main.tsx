@@ -13,7 +13,11 @@ const root = document.getElementById('root');
 if (root && !mountDevDemo(root)) {
   entry((platform) =>
     main({
-      ...defaultMainDeps((launchMessage) => createRoot(root).render(<MyApp launchMessage={launchMessage} />)),
+      ...defaultMainDeps((launchMessage) => {
+        // What the start-up budgets measure to: everything loaded before this is on the critical path.
+        performance.mark('app-first-render');
+        createRoot(root).render(<MyApp launchMessage={launchMessage} />);
+      }),
       platform,
     }),
   ).catch((error: unknown) => debugLog(`stackTrace ${String(error)}`));

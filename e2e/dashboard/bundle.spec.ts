@@ -1,36 +1,28 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { execFileSync } from 'node:child_process';
 import { expect, test } from '../fixtures';
 import { openSignedIn } from './helpers';
 
-const dist = process.env.STANDIN_DIST ?? 'dist';
-
-/** The entry script, its module preloads and what they import statically, gzipped. */
-function firstScreenBytes(): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const queue = [
-    ...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  const seen = new Set<string>();
-  let total = 0;
-  while (queue.length) {
-    const file = queue.shift()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(dist, file));
-    total += gzipSync(code).length;
-    for (const m of code
-      .toString('utf8')
-      .matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
-      queue.push(join('assets', m[1]));
-  }
-  return total;
+/** What scripts/bundle-size.mjs counts: the files and their gzip total. */
+function counted(): { total: number; budget: number; files: Record<string, number> } {
+  return JSON.parse(execFileSync('node', ['scripts/bundle-size.mjs', '--json'], { encoding: 'utf8' }));
 }
 
-test('the first screen stays within 200 KB of gzipped JavaScript', () => {
-  expect(firstScreenBytes()).toBeLessThanOrEqual(200 * 1024);
+test('the bundle check counts exactly the scripts a browser fetches before the first render, within budget', async ({
+  page,
+  stand,
+}) => {
+  await page.goto(stand.url);
+  await page.waitForFunction(() => performance.getEntriesByName('app-first-render').length > 0);
+  const loaded = await page.evaluate(() => {
+    const render = performance.getEntriesByName('app-first-render')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime <= render)
+      .map((e) => new URL(e.name).pathname.replace(/^\//, ''));
+  });
+  const check = counted();
+  expect(new Set(loaded)).toEqual(new Set(Object.keys(check.files)));
+  expect(check.total).toBeLessThanOrEqual(check.budget);
 });
 
 test('section screens load on demand, when first opened', async ({ page, stand }) => {

@@ -35,7 +35,11 @@ export function startShell(
   navigator.addObserver(pageObserver(reportScreen));
   // The phone's back key pops the top route, dialogs first; with one screen left the device leaves the app.
   if ('backKey' in platform()) platform().backKey.onBackKey(() => navigator.handleBackKey());
-  void navigator.start({ name: 'SplashScreen', view: SplashScreen }, new SplashBindings(launchMessage));
+  // The splash is the page's own first picture: it shows at once, without the page fade.
+  void navigator.start(
+    { name: 'SplashScreen', view: SplashScreen, transition: 'none' },
+    new SplashBindings(launchMessage),
+  );
 }
 
 /** For tests: let the next root view start the shell again. */

@@ -43,6 +43,8 @@ const keyframes = `
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 registerTransition('default', 'fw-page-in 150ms ease-out');
+// Drawn at once, not faded in from transparent (the first route, which the page already shows).
+registerTransition('none', 'none');
 // Left to right with a fade, 100 ms.
 registerTransition('slideFade', 'fw-slide-fade-in 100ms linear');
 

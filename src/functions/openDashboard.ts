@@ -8,11 +8,16 @@ export type DashboardTab = 0 | 1 | 2 | 3;
  * Replaces the whole stack by a new dashboard on `tab`, with a fresh scaffold key; settles once it
  * is in place. The back key closes its open drawer first.
  */
+const loadDashboard = () =>
+  Promise.all([import('@/screens/dashboard/DashboardScreen'), import('@/bindings/DashboardBindings')]);
+
+/** Fetches the dashboard's and home's code ahead (the splash's hold), so opening it waits for nothing. */
+export function prefetchDashboard(): void {
+  loadDashboard().catch(() => undefined);
+}
+
 export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
-  const [{ DashboardScreen }, { DashboardBindings }] = await Promise.all([
-    import('@/screens/dashboard/DashboardScreen'),
-    import('@/bindings/DashboardBindings'),
-  ]);
+  const [{ DashboardScreen }, { DashboardBindings }] = await loadDashboard();
   const scaffoldKey = new ScaffoldKey();
   void navigator.replaceAll({
     name: 'DashboardScreen',

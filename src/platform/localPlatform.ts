@@ -62,10 +62,9 @@ async function databaseSettings(): Promise<{ rtdbPort: number; rtdbNamespace: st
 export async function createLocalPlatform(): Promise<Platform> {
   const recorder = new Recorder();
   const db = await databaseSettings();
-  // A device holds the message that launched the app before the app runs; take it now likewise.
-  const launchAnswer = await standInJson('/__local/push/launch', { method: 'POST', body: '{}' }).catch(
-    () => null,
-  );
+  // A device holds the message that launched the app before the app runs; take it now likewise
+  // (asked for now, waited for only when the app asks for it).
+  const launchAnswer = standInJson('/__local/push/launch', { method: 'POST', body: '{}' }).catch(() => null);
   const channel = new EventSourceChannel(() => `/__local/events?client=${encodeURIComponent(localToken())}`);
   const cloud = new FirebaseCloudCore({ host: '127.0.0.1', port: db.rtdbPort, namespace: db.rtdbNamespace });
   const notifications = new TrayLocalNotifications(recorder);
@@ -85,7 +84,7 @@ export async function createLocalPlatform(): Promise<Platform> {
     push: new LocalPushMessaging({
       channel,
       token: { read: localToken, write: (t) => localStorage.setItem(TOKEN_KEY, t) },
-      takeLaunchMessage: async () => launchAnswer,
+      takeLaunchMessage: () => launchAnswer,
     }),
     notifications,
     analytics: new RecordingAnalytics(recorder),

@@ -1,13 +1,20 @@
 import { debugLog } from '@/framework/log';
 import { isJsonObject, parseJson } from '@/framework/json';
 import { type Navigator, navigator as processNavigator } from '@/framework/navigator';
-import { LocalSignInSheet, type LocalSignInSheetArguments } from './LocalSignInSheet';
+import { createElement, lazy, Suspense } from 'react';
+import type { RouteView } from '@/framework/navigator';
+import type { LocalSignInSheetArguments } from './LocalSignInSheet';
 import type {
   LoginPageParameters,
   PasswordlessLogin,
   PasswordlessLoginCallback,
   PasswordlessLoginResult,
 } from './PasswordlessLogin';
+
+// The sheet and its text field load when the sheet first opens, not with the platform set.
+const Sheet = lazy(() => import('./LocalSignInSheet').then((m) => ({ default: m.LocalSignInSheet })));
+const LazySignInSheet: RouteView = (props) =>
+  createElement(Suspense, { fallback: null }, createElement(Sheet, props));
 
 /** The local stand-in's sign-in endpoint (beside the main API of the stand-in services). */
 export const localSignInPath = '/__local/otpless/sign-in';
@@ -59,7 +66,7 @@ export class LocalPasswordlessLogin implements PasswordlessLogin {
         return null;
       },
     };
-    const sheet = this.nav.pushRoute({ name: null, kind: 'sheet', view: LocalSignInSheet, arguments: args });
+    const sheet = this.nav.pushRoute({ name: null, kind: 'sheet', view: LazySignInSheet, arguments: args });
     // Closed by the back key or a tap outside: the service reports a cancelled login.
     void sheet.result.then(() => deliver({ errorMessage: cancelledMessage }));
   }

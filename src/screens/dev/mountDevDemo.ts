@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { releaseHtmlSplash } from '@/app/htmlSplash';
 import { config } from '@/config';
 import { debugLog } from '@/framework/log';
 import { installPlatform, storage } from '@/platform/platform';
@@ -12,6 +13,7 @@ import { installPlatform, storage } from '@/platform/platform';
 export function mountDevDemo(root: HTMLElement): boolean {
   if (config.implementation !== 'local') return false;
   const demo = new URLSearchParams(window.location.search).get('demo');
+  if (demo === 'facilities' || demo === 'feedback') releaseHtmlSplash();
   if (demo === 'facilities') {
     void (async () => {
       const [{ FacilitiesDemo }, { createLocalPlatform }] = await Promise.all([

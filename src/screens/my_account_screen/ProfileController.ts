@@ -17,6 +17,7 @@ import type { ActivePass } from '@/screens/battlepass/model/GetMyActivePass';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { FormKey } from '@/widgets/FormKey';
 import { LoaderDialog } from '@/widgets/LoaderDialog';
+import { takeStartupSettings } from '@/functions/startupSettings';
 
 /** Indexes 0, 1, 2; the server spells them "Male", "Female", "Other". */
 export enum Gender {
@@ -154,7 +155,8 @@ export class ProfileController extends Controller {
     const session = this.session;
     let enabled: boolean;
     try {
-      const settings = await this.loginRepository().getAppSettings();
+      // At start the splash has just read the settings: its reply serves here too.
+      const settings = await (takeStartupSettings() ?? this.loginRepository().getAppSettings());
       const paymentStatus = settings.data?.result?.paymentStatus;
       if (paymentStatus === null || paymentStatus === undefined) {
         throw new Error('Settings without data.result.paymentStatus');

@@ -5,8 +5,8 @@ import { Controller } from '@/framework/Controller';
 import { debugLog } from '@/framework/log';
 import { type Navigator, navigator as processNavigator } from '@/framework/navigator';
 import { commonErrorLogger, errorText } from '@/functions/commonErrorLogger';
-import { openDashboard } from '@/functions/openDashboard';
-import { openLoginScreen } from '@/functions/openLoginScreen';
+import { openDashboard, prefetchDashboard } from '@/functions/openDashboard';
+import { openLoginScreen, prefetchLoginScreen } from '@/functions/openLoginScreen';
 import type { AppExit } from '@/platform/appexit/AppExit';
 import {
   type NotificationCountChannel,
@@ -18,6 +18,7 @@ import { platform, storage } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { unreadCounters } from '@/widgets/appbars/unreadCounters';
 import { CustomDialog } from '@/widgets/CustomDialog';
+import { shareStartupSettings } from '@/functions/startupSettings';
 
 export const maintenanceTitle = 'App Maintenance';
 export const maintenanceMessage = 'App is Under Maintenance now.\nPlease try again after some time! ';
@@ -33,6 +34,8 @@ export interface SplashDeps {
   routeLaunchMessage: (message: PushMessage) => Promise<void>;
   openDashboard: () => Promise<void>;
   openLogin: () => Promise<void>;
+  /** Starts fetching the code of the screen the splash leads to. */
+  prefetch: (next: 'dashboard' | 'login') => void;
 }
 
 const defaults = (): SplashDeps => ({
@@ -45,6 +48,7 @@ const defaults = (): SplashDeps => ({
   routeLaunchMessage: (message) => notificationRouting(message),
   openDashboard: () => openDashboard(0),
   openLogin: openLoginScreen,
+  prefetch: (next) => (next === 'dashboard' ? prefetchDashboard() : prefetchLoginScreen()),
 });
 
 function stackOf(error: unknown): string {
@@ -124,8 +128,10 @@ export class SplashController extends Controller {
   }
 
   async _navigator(): Promise<void> {
+    // The next screen's code loads while the settings are read and the splash holds.
+    this.deps.prefetch(this.deps.store().read('userId') === null ? 'login' : 'dashboard');
     try {
-      const reply = await this.loginRepository.getAppSettings();
+      const reply = await shareStartupSettings(this.loginRepository.getAppSettings());
       if (reply.status !== true) return;
       const result = reply.data?.result;
       if (!result) throw new Error('Settings without data.result');

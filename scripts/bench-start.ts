@@ -1,0 +1,273 @@
+// Start-up benchmark (not a test): builds the app and a bare React + MUI + MobX page, serves both
+// from the stand-in (compressed, as a host would), and measures in Chromium at 4x CPU, phone
+// viewport, a fresh context per run. Prints medians and ratios. Usage: npm run bench:start
+import { execSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { createStandIn, type StandIn } from '../server/app';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU = 4;
+const work = mkdtempSync(join(tmpdir(), 'kestorin-bench-'));
+const appDir = join(work, 'app');
+const bareDir = join(work, 'bare');
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
+  } catch {
+    return undefined;
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** gzip size of a served script, from the built file (what the budgets count). */
+function gzipOf(dir: string, url: string): number {
+  const path = new URL(url).pathname;
+  return gzipSync(readFileSync(join(dir, path))).length;
+}
+
+// Marks, from the page's own clock: first paint, the login button painted, home with data. Plain
+// text, so no compiler helper ends up inside the page.
+const probe = `(() => {
+  const bench = {};
+  window.__bench = bench;
+  const painted = (name) => {
+    if (bench[name] !== undefined) return;
+    bench[name] = -1;
+    requestAnimationFrame(() => setTimeout(() => { bench[name] = performance.now(); }, 0));
+  };
+  const check = () => {
+    if (document.querySelector('[data-testid="get-started"]')) painted('login');
+    const greeting = document.querySelector('[data-testid="home-greeting"]')?.textContent ?? '';
+    if (document.querySelector('[data-testid="game-tile"]') && greeting !== '' && !greeting.includes('Player')) painted('home');
+    if (document.querySelector('[data-testid="bare-button"]')) painted('bare');
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  document.addEventListener('DOMContentLoaded', () => {
+    bench.htmlSplash = document.getElementById('html-splash') ? 1 : 0;
+  });
+  bench.longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longest = Math.max(bench.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+async function openPage(browser: Browser, seed: Record<string, string> | null): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript({ content: probe });
+  if (seed) {
+    const lines = Object.entries(seed).map(
+      ([k, v]) =>
+        `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${k}`)}, ${JSON.stringify(JSON.stringify(v))});`,
+    );
+    await page.addInitScript({ content: lines.join('\n') });
+  }
+  return page;
+}
+
+const read = (page: Page, expression: string) => page.evaluate(expression) as Promise<number>;
+const mark = (page: Page, name: string) =>
+  page
+    .waitForFunction(`(window.__bench[${JSON.stringify(name)}] ?? -1) > 0`, undefined, { timeout: 60_000 })
+    .then(() => read(page, `window.__bench[${JSON.stringify(name)}]`));
+
+/** Script bytes (gzip) fetched before `until` (ms on the page's clock), and all the names. */
+async function scriptsBefore(page: Page, until: number) {
+  const entries = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => ({ name: e.name, start: e.startTime }))`,
+  )) as { name: string; start: number }[];
+  const before = entries.filter((e) => e.start <= until);
+  return {
+    bytes: before.reduce((sum, e) => sum + gzipOf(appDir, e.name), 0),
+    files: before.map((e) => new URL(e.name).pathname),
+  };
+}
+
+interface Run {
+  fcp: number;
+  login: number;
+  home: number;
+  jsBeforeRender: number;
+  jsBeforeLogin: number;
+  duplicates: number;
+  drawerLongest: number;
+  bare: number;
+  fcpOnSplash: boolean;
+}
+
+async function newPlayerRun(browser: Browser, stand: StandIn) {
+  stand.ctx.reset();
+  const page = await openPage(browser, null);
+  await page.goto(stand.url);
+  const login = await mark(page, 'login');
+  const fcp = await read(page, 'window.__bench.fcp ?? -1');
+  // The first paint falls on the splash when the page itself draws it, before any script.
+  const fcpOnSplash = (await read(page, 'window.__bench.htmlSplash ?? 0')) === 1;
+  const render = await read(page, `performance.getEntriesByName('app-first-render')[0]?.startTime ?? -1`);
+  const beforeRender = await scriptsBefore(page, render);
+  const beforeLogin = await scriptsBefore(page, login);
+  await page.context().close();
+  return { fcp, login, fcpOnSplash, render, beforeRender, beforeLogin };
+}
+
+async function returningRun(browser: Browser, stand: StandIn) {
+  stand.ctx.reset();
+  const page = await openPage(browser, { token: 'token-u1', userId: 'u1' });
+  await page.goto(stand.url);
+  const home = await mark(page, 'home');
+  // Start-up is over once the home load has reported the last login.
+  const done = Date.now() + 20_000;
+  while (!stand.ctx.requests.some((r) => r.url.startsWith('v1/update-last-login')) && Date.now() < done)
+    await new Promise((r) => setTimeout(r, 50));
+  const seen = new Map<string, number>();
+  for (const r of stand.ctx.requests) {
+    const key = `${r.method} ${r.url} ${r.text}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  const duplicates = [...seen.entries()].filter(([, n]) => n > 1);
+  // The first drawer opening: the longest main-thread task while it opens.
+  await page.evaluate('window.__bench.longest = 0');
+  await page.getByTestId('appbar-menu').click();
+  await page.getByTestId('drawer-screen').waitFor();
+  await page.evaluate('new Promise((r) => setTimeout(r, 300))');
+  const drawerLongest = await read(page, 'window.__bench.longest');
+  await page.context().close();
+  return { home, duplicates, drawerLongest };
+}
+
+async function bareRun(browser: Browser, bare: StandIn) {
+  const page = await openPage(browser, null);
+  await page.goto(bare.url);
+  await mark(page, 'bare');
+  const fcp = await read(page, 'window.__bench.fcp ?? -1');
+  await page.context().close();
+  return fcp;
+}
+
+async function main() {
+  console.log('building the app and the bare page ...');
+  execSync(`npx vite build --mode stage --outDir ${appDir} --logLevel warn --bypass-lock --emptyOutDir`, {
+    stdio: 'inherit',
+  });
+  await build({
+    root: join(import.meta.dirname, 'bench', 'bare'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const stand = await createStandIn({ staticDir: appDir, rtdb: true });
+  const bare = await createStandIn({ staticDir: bareDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const runs: Run[] = [];
+  const duplicateSamples = new Set<string>();
+  let files: string[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const fresh = await newPlayerRun(browser, stand);
+      const back = await returningRun(browser, stand);
+      const bareFcp = await bareRun(browser, bare);
+      for (const [key, n] of back.duplicates) duplicateSamples.add(`${n}x ${key.slice(0, 100)}`);
+      files = fresh.beforeRender.files;
+      runs.push({
+        fcp: fresh.fcp,
+        login: fresh.login,
+        home: back.home,
+        jsBeforeRender: fresh.beforeRender.bytes,
+        jsBeforeLogin: fresh.beforeLogin.bytes,
+        duplicates: back.duplicates.length,
+        drawerLongest: back.drawerLongest,
+        bare: bareFcp,
+        fcpOnSplash: fresh.fcpOnSplash,
+      });
+      process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
+    }
+  } finally {
+    await browser.close();
+    await stand.close();
+    await bare.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+  const m = (key: keyof Run) => median(runs.map((r) => Number(r[key])));
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const ms = (n: number) => `${(n / 1000).toFixed(2)} s`;
+  const bareFcp = m('bare');
+  const rows: [string, string, string, boolean][] = [
+    ['bare page first paint', ms(bareFcp), '(yardstick)', true],
+    ['splash painted (first-contentful-paint)', ms(m('fcp')), '<= 0.50 s', m('fcp') <= 500],
+    ['  ratio to the bare page', (m('fcp') / bareFcp).toFixed(2), '<= 0.60', m('fcp') / bareFcp <= 0.6],
+    [
+      '  painted by the page itself (splash in the HTML)',
+      runs.every((r) => r.fcpOnSplash) ? 'yes' : 'no',
+      'yes',
+      runs.every((r) => r.fcpOnSplash),
+    ],
+    ['new player: "Get Started !" painted', ms(m('login')), '', true],
+    ['returning player: home with tiles and name', ms(m('home')), '<= 2.00 s', m('home') <= 2000],
+    [
+      "JavaScript before the app's first render",
+      kb(m('jsBeforeRender')),
+      '<= 170 KB',
+      m('jsBeforeRender') <= 170 * 1024,
+    ],
+    [
+      'JavaScript before "Get Started !" is painted',
+      kb(m('jsBeforeLogin')),
+      '<= 200 KB',
+      m('jsBeforeLogin') <= 200 * 1024,
+    ],
+    ['requests made twice at start-up', String(m('duplicates')), '0', m('duplicates') === 0],
+    [
+      'longest task of the first drawer opening',
+      `${Math.round(m('drawerLongest'))} ms`,
+      '<= 100 ms',
+      m('drawerLongest') <= 100,
+    ],
+  ];
+  console.log(`\nstart-up at ${CPU}x CPU, 412 x 915, medians of ${RUNS} runs\n`);
+  const width = Math.max(...rows.map((r) => r[0].length));
+  for (const [name, value, budget, ok] of rows)
+    console.log(
+      `${name.padEnd(width)}  ${value.padStart(9)}  ${budget.padEnd(12)}  ${budget === '' || budget === '(yardstick)' ? '' : ok ? 'ok' : 'OVER'}`,
+    );
+  console.log(`\nscripts before the first render: ${files.join(', ')}`);
+  if (duplicateSamples.size) console.log(`requested twice: ${[...duplicateSamples].join('; ')}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

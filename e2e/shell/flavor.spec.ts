@@ -25,7 +25,18 @@ test('a prod-mode build runs the production entry and reports Flavor.prod', asyn
     const build = spawnSync(
       'npx',
       // Its own output folder: another build of the project (a second copy of the suite) may run.
-      ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+      [
+        'vite',
+        'build',
+        '--mode',
+        'prod',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+        '--bypass-lock',
+      ],
       {
         encoding: 'utf8',
       },

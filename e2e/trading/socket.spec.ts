@@ -42,7 +42,8 @@ test.describe('live-rate channel', () => {
     await expect(page.getByTestId('predict-landing-page')).toBeVisible();
     await expect.poll(() => lines.filter((l) => l.startsWith('Connection error: ')).length).toBe(1);
     // Hold the page's time: the retry step is waiting for its 2 seconds.
-    await page.clock.pauseAt(new Date(Date.now() + 100));
+    // From the page's own time: on a loaded machine it can run ahead of the test's.
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 250));
     expect(await liveSockets(stand)).toMatchObject({ handshakes: 1, refused: 1, sockets: [] });
 
     await page.getByTestId('appbar-back').click();

@@ -1,7 +1,11 @@
 import type { Binding } from '@/framework/Binding';
 import { navigator, type Route, type RouteView } from '@/framework/navigator';
+import type { InGameMode } from '@/bindings/InGameBinding';
 import type { GameItem } from '@/model/GameListResponse';
 import type { TournamentItem } from '@/model/TournamentItem';
+import type { InGameIdItem } from '@/model/InGameIdResponse';
+import type { Team } from '@/model/Team';
+import type { CreateInGameArguments } from '@/screens/in_game_screen/CreateInGameScreen';
 
 type Loaded<K extends string> = Promise<Record<K, RouteView>>;
 
@@ -76,12 +80,34 @@ export const screenRoutes = {
       async () => new (await import('@/bindings/InGameBinding')).InGameBinding('get', null),
     ),
   /** The in-game id form under the "create" tag; `skipLabel` adds a button that closes it. */
-  createInGameIds: (skipLabel: string | null) =>
+  createInGameIds: (skipLabel: string | null) => screenRoutes.createInGame('create', null, skipLabel),
+  /**
+   * The in-game id form: "create" (optionally with a skip label, the profile flow's "Skip") or
+   * "update" with the listed id to edit.
+   */
+  createInGame: (
+    mode: Exclude<InGameMode, 'get'>,
+    item: InGameIdItem | null = null,
+    skipLabel: string | null = null,
+  ) =>
     push(
       'CreateInGameScreen',
       () => import('@/screens/in_game_screen/CreateInGameScreen'),
-      async () => new (await import('@/bindings/InGameBinding')).InGameBinding('create', null),
-      { tag: 'create', skipLabel },
+      async () => new (await import('@/bindings/InGameBinding')).InGameBinding(mode, item),
+      { tag: mode, skipLabel } satisfies CreateInGameArguments,
+    ),
+  addNewTeam: () =>
+    push(
+      'AddNewTeamScreen',
+      () => import('@/screens/my_teams/AddNewTeamScreen'),
+      async () => new (await import('@/bindings/AddNewTeamBinding')).AddNewTeamBinding(),
+    ),
+  /** A saved team's page; `gameMode` decides how many players it takes. */
+  teamPage: (team: Team, gameMode: string) =>
+    push(
+      'AddPlayerTeamScreen',
+      () => import('@/screens/my_teams/AddPlayerTeamScreen'),
+      async () => new (await import('@/bindings/AddPlayerTeamBinding')).AddPlayerTeamBinding(team, gameMode),
     ),
   myTeams: () =>
     push(

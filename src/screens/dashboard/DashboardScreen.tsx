@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { lazy, useState } from 'react';
+import { lazy, useRef, useState } from 'react';
 import { GameRepository } from '@/api/repository/GameRepository';
 import { UserRepository } from '@/api/repository/UserRepository';
 import { gameRepositoryFactory, userRepositoryFactory } from '@/bindings/repositoryFactories';
@@ -34,6 +34,7 @@ export interface DashboardArguments {
 /** The signed-in shell: main app bar, the pager of the four tabs, the bottom bar and the end drawer. */
 export const DashboardScreen: RouteView = observer(function DashboardScreen() {
   const route = useRoute();
+  const drawerHost = useRef<HTMLDivElement>(null);
   const [scaffoldKey] = useState(
     () => (route.arguments as Partial<DashboardArguments> | undefined)?.scaffoldKey ?? new ScaffoldKey(),
   );
@@ -71,30 +72,36 @@ export const DashboardScreen: RouteView = observer(function DashboardScreen() {
           onTap={(index) => controller.onTabTap(index)}
         />
       </div>
-      <Drawer
-        anchor="right"
-        open={scaffoldKey.isEndDrawerOpen}
-        onClose={() => scaffoldKey.closeEndDrawer()}
-        disablePortal
-        disableScrollLock
-        disableEnforceFocus
-        // Below the app bar, so its menu icon also closes the drawer.
-        sx={{ top: 56 }}
-        slotProps={{
-          backdrop: { style: { top: 56 } },
-          paper: {
-            style: {
-              width: '80%',
-              top: 56,
-              height: 'calc(100% - 56px)',
-              background: 'transparent',
-              boxShadow: 'none',
+      {/* The drawer stays open under the screens its entries open. Its own host as the modal container
+          keeps it out of the body's modal stack, or closing any menu above would hide those screens
+          from the accessibility tree again. */}
+      <div ref={drawerHost} style={{ display: 'contents' }}>
+        <Drawer
+          anchor="right"
+          open={scaffoldKey.isEndDrawerOpen}
+          onClose={() => scaffoldKey.closeEndDrawer()}
+          container={() => drawerHost.current}
+          disablePortal
+          disableScrollLock
+          disableEnforceFocus
+          // Below the app bar, so its menu icon also closes the drawer.
+          sx={{ top: 56 }}
+          slotProps={{
+            backdrop: { style: { top: 56 } },
+            paper: {
+              style: {
+                width: '80%',
+                top: 56,
+                height: 'calc(100% - 56px)',
+                background: 'transparent',
+                boxShadow: 'none',
+              },
             },
-          },
-        }}
-      >
-        <DrawerScreen onClose={() => scaffoldKey.closeEndDrawer()} />
-      </Drawer>
+          }}
+        >
+          <DrawerScreen onClose={() => scaffoldKey.closeEndDrawer()} />
+        </Drawer>
+      </div>
     </BackgroundContainer>
   );
 });

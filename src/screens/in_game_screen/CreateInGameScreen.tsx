@@ -9,7 +9,7 @@ import { type PlayerRole, playerRoles, roleLabel } from '@/screens/my_teams/Play
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
-import { AppDropdown } from '@/widgets/GameDropdown';
+import { AppDropdown } from '@/widgets/AppDropdown';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { MyTextFormField } from '@/widgets/MyTextFormField';

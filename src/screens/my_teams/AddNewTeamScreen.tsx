@@ -10,7 +10,7 @@ import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { assetUrl, teamPlaceholder } from '@/widgets/assetUrl';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
-import { AppDropdown } from '@/widgets/GameDropdown';
+import { AppDropdown } from '@/widgets/AppDropdown';
 import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';

@@ -12,7 +12,15 @@ import {
 } from './helpers';
 
 const CREATE = 'v1/create-team-with-player';
-const png = { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') };
+// A 1 × 1 picture, so the preview can draw it.
+const png = {
+  name: 'logo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
 
 test.describe('saved teams', () => {
   test('the list removes the teammate away past the validity, and a pull reloads page 1', async ({
@@ -65,7 +73,7 @@ test.describe('saved teams', () => {
     await page.getByTestId('team-name').getByRole('textbox').fill(' Storm Riders');
     await form.getByRole('button', { name: 'Choose team logo' }).click();
     await page.getByTestId('image-picker-input').setInputFiles(png);
-    await expect(page.getByTestId('team-logo').locator('img[src^="blob:"]')).toBeAttached();
+    await expect(page.getByTestId('team-logo').locator('img[src^="blob:"]')).toBeVisible();
     await save.click();
     await expectAlert(page, 'Team Created Successfully', 'You have successfully Created Team');
     const [sent] = requestsTo(stand, CREATE);

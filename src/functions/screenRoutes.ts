@@ -2,6 +2,7 @@ import type { Binding } from '@/framework/Binding';
 import { navigator, type Route, type RouteView } from '@/framework/navigator';
 import type { InGameMode } from '@/bindings/InGameBinding';
 import type { GameItem } from '@/model/GameListResponse';
+import type { PairedData } from '@/model/PairedData';
 import type { TournamentItem } from '@/model/TournamentItem';
 import type { InGameIdItem } from '@/model/InGameIdResponse';
 import type { Team } from '@/model/Team';
@@ -204,6 +205,20 @@ export const screenRoutes = {
       () => import('@/screens/games/tdm_room_challenge/TdmMatchScreen'),
       async () => new (await import('@/bindings/TdmMatchScreenBinding')).TdmMatchScreenBinding(userId),
       userId,
+    ),
+  matchResult: (matchId: string) =>
+    push(
+      'MatchResultScreen',
+      () => import('@/screens/games/tdm_room_challenge/MatchResultScreen'),
+      async () => new (await import('@/bindings/MatchResultBinding')).MatchResultBinding(matchId),
+      matchId,
+    ),
+  reportUs: (match: PairedData) =>
+    push(
+      'ReportUsScreen',
+      () => import('@/screens/games/tdm_room_challenge/ReportUsScreen'),
+      async () => new (await import('@/bindings/ReportUsBinding')).ReportUsBinding(match),
+      match,
     ),
   joinTdmByRefCode: (code: string) =>
     push(

@@ -12,6 +12,7 @@ import { commonErrorLogger, errorText } from '@/functions/commonErrorLogger';
 import { screenRoutes } from '@/functions/screenRoutes';
 import type { GameItem } from '@/model/GameListResponse';
 import { TdmRoom } from '@/model/TdmRoom';
+import { SETTLEMENTS_KEY } from '@/screens/games/tdm_room_challenge/pairing/settlementKey';
 import type { Analytics } from '@/platform/analytics/Analytics';
 import type { KeyValueStore } from '@/platform/kvstore/KeyValueStore';
 import { platform, storage } from '@/platform/platform';
@@ -44,6 +45,8 @@ export interface HomeDeps {
   newUserRepository: () => UserRepository;
   predictRepository: () => PredictRepository;
   openTdmMatch: (userId: string) => Promise<Route>;
+  /** Pays what a match left owing on this phone (killed or offline before its post). */
+  payPendingMatches: () => Promise<void>;
   openModeSelection: (game: GameItem) => Promise<Route>;
   openChallengeLobby: (game: GameItem) => Promise<Route>;
   openTradingLanding: (game: GameItem) => Promise<Route>;
@@ -63,6 +66,19 @@ const defaultDeps = (): HomeDeps => ({
     return registry.find(PredictRepository);
   },
   openTdmMatch: (userId) => screenRoutes.tdmMatch(userId),
+  payPendingMatches: async () => {
+    // The paying code loads only when something is owed.
+    if (storage().read(SETTLEMENTS_KEY) === null) return;
+    const [{ retryPendingSettlements, SettlementBook }, { TdmRepository }, { clock }] = await Promise.all([
+      import('@/screens/games/tdm_room_challenge/pairing/settlement'),
+      import('@/screens/games/tdm_room_challenge/repository/TdmRepository'),
+      import('@/framework/clock'),
+    ]);
+    await retryPendingSettlements(
+      new TdmRepository(registry.find(RestClient)),
+      new SettlementBook(storage(), () => clock.now()),
+    );
+  },
   openModeSelection: (game) => screenRoutes.selectGameType(game),
   openChallengeLobby: (game) => screenRoutes.challengeGame(game),
   openTradingLanding: (game) => screenRoutes.predictLanding(game),
@@ -118,6 +134,7 @@ export class HomeScreenController extends Controller {
   /** Room check, update check, game list; a failing check ends it there. */
   async start(): Promise<void> {
     const userId = this.storedUserId();
+    if (userId !== null && userId !== '') this.deps.payPendingMatches().catch(report);
     if (userId !== null && userId !== '') {
       const snapshot = await this.deps.rtdb().ref('rooms').child(userId).once();
       debugLog(`event ${JSON.stringify(snapshot.val())}`);

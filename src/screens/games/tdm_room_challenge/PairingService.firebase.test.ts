@@ -6,6 +6,8 @@ import { localDatabaseOf } from '../../../../server/rtdb';
 import { createStandIn, type StandIn } from '../../../../server/app';
 import { type PairingClock, PairingService } from './PairingService';
 import { MatchBank, pairingProblems, roomMap, zone } from './pairing/testing';
+import { SettlementBook } from './pairing/settlement';
+import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
 import { VirtualClock } from '@/test/VirtualClock';
 
 // The races again, with the real SDK on the stand-in's local database server: every phone its own app.
@@ -58,8 +60,15 @@ async function phones(ids: string[], spec: Parameters<typeof roomMap>[2] = {}) {
       clock: realClock,
       // The shortest back-off for everyone: the phones re-check at the same moment.
       random: () => 0,
-      ui: { alert: () => {}, closeMatchScreen: () => {} },
+      ui: {
+        alert: () => {},
+        closeMatchScreen: () => {},
+        toast: () => {},
+        openResult: async () => {},
+        launchApp: async () => {},
+      },
       timeZone: zone,
+      book: new SettlementBook(new MemoryKeyValueStore(), () => Date.now()),
       release: () => {},
     });
     made.push(service);

@@ -3,10 +3,11 @@ import { Controller } from '@/framework/Controller';
 import { debugLog } from '@/framework/log';
 import { errorText } from '@/functions/commonErrorLogger';
 import { DateTime } from '@/model/DateTime';
-import { PairedData, pairedKey } from '@/model/PairedData';
+import { MatchStatus, PairedData, pairedKey, WinningReason } from '@/model/PairedData';
 import { PairedStatus, PlayingMode, TdmRoom } from '@/model/TdmRoom';
 import type { DbSnapshot, RealtimeDatabase, Unsubscribe } from '@/platform/rtdb/RealtimeDatabase';
 import { MatchTime } from './pairing/MatchTime';
+import { type SettlementBook, settlementPost } from './pairing/settlement';
 import {
   claimRoom,
   createMatchRecord,
@@ -42,6 +43,11 @@ export interface PairingUi {
   alert(title: string, message: string): void;
   /** Closes the match screen, and first the leave confirmation when `withDialog`. */
   closeMatchScreen(withDialog: boolean): void;
+  toast(kind: 'error' | 'success', title: string, message: string): void;
+  /** Opens the result screen of a match; settles when it is closed. */
+  openResult(matchId: string): Promise<void>;
+  /** Opens a game app by package id, its store page when it is not installed. */
+  launchApp(packageId: string): Promise<void>;
 }
 
 export interface PairingDeps {
@@ -54,6 +60,8 @@ export interface PairingDeps {
   timeZone: string;
   /** Called when the service is done with (left, or the match ended): removes it from the registry. */
   release: () => void;
+  /** What this phone owes per match, kept in storage. */
+  book: SettlementBook;
 }
 
 /** A waiting room found by a matcher: its entry key is its `userId`. */
@@ -111,6 +119,12 @@ export class PairingService extends Controller {
   private roomGone = false;
   /** Entry fees this service has posted, by transaction id. */
   private readonly postedEntryFees = new Set<string>();
+  /** The key of the match this phone follows. */
+  private followedKey = '';
+  /** The end-of-match sequence has started on this phone. */
+  private ended = false;
+  /** `matchStartTime`s the game app was opened for. */
+  private readonly launchedFor = new Set<string>();
 
   constructor(
     readonly userId: string,
@@ -487,6 +501,7 @@ export class PairingService extends Controller {
   }
 
   private followMatch(key: string, match: PairedData, room: TdmRoom): void {
+    this.followedKey = key;
     this.setMatch(match);
     this.subscriptionListenPaired?.();
     this.subscriptionListenPaired = this.db
@@ -508,14 +523,340 @@ export class PairingService extends Controller {
     });
   }
 
-  /** Every value of the followed match record. */
-  listenForPairedData(snapshot: DbSnapshot): void {
+  // --- the match ------------------------------------------------------------------------------
+
+  /**
+   * Every value of the followed match record: after a one-second wait it is read into the
+   * observables, settled when two declarations are in, a time-out is conceded for user1, toasts and
+   * the game app follow the status, the version is logged to the server, and a settled match ends
+   * the match on this phone (once).
+   */
+  async listenForPairedData(snapshot: DbSnapshot): Promise<void> {
+    await this.sleepAlways(1000);
     if (!snapshot.exists()) return;
+    let match: PairedData;
     try {
-      this.setMatch(PairedData.fromSnapshot(snapshot));
+      match = PairedData.fromSnapshot(snapshot);
     } catch (error) {
       debugLog(`match unreadable ${errorText(error)}`);
+      return;
     }
+    this.setMatch(match);
+    const iAmUser1 = match.user1.userId === this.userId;
+    let status = match.matchStatus;
+    if (match.winners.length >= 2 && !isSettled(status)) {
+      try {
+        status = (await this.resolve()) ?? status;
+      } catch (error) {
+        debugLog(`resolution ${errorText(error)}`);
+      }
+    }
+    switch (status) {
+      case MatchStatus.IdpTimeout:
+        void this.declareWinner(match.user2.userId, false, WinningReason.Idp_TimeOut);
+        break;
+      case MatchStatus.IdpWrong:
+        if (iAmUser1)
+          this.deps.ui.toast(
+            'error',
+            'Incorrect IDP',
+            'The opponent claims the IDP you shared is incorrect.',
+          );
+        break;
+      case MatchStatus.IdpShared:
+        if (!iAmUser1) this.deps.ui.toast('success', 'IDP Received', 'The opponent has shared their IDP');
+        break;
+      case MatchStatus.MatchStarted:
+        await this.launchGame(match);
+        break;
+      default:
+    }
+    this.tdmRepository.storeTdmLogs(match.toMap()).then(
+      (reply) => debugLog(`storeTdmLogs ${reply.status}`),
+      (error: unknown) => debugLog(`storeTdmLogs ${errorText(error)}`),
+    );
+    if (isSettled(status)) await this.endOfMatch(false);
+  }
+
+  /** Opens the game app once per start of the match. */
+  private async launchGame(match: PairedData): Promise<void> {
+    const packageId = gamePackages[match.user1.gameName];
+    const start = match.matchStartTime.toIso();
+    if (packageId === undefined || this.launchedFor.has(start)) return;
+    this.launchedFor.add(start);
+    try {
+      await this.deps.ui.launchApp(packageId);
+    } catch (error) {
+      debugLog(`launch ${packageId} ${errorText(error)}`);
+    }
+  }
+
+  /** Runs `change` on the stored record, which it may refuse (undefined); never creates a record. */
+  private async changeMatch(change: (match: Stored) => Stored | undefined): Promise<Stored | null> {
+    const key = this.followedKey;
+    if (key === '') return null;
+    let written: Stored | null = null;
+    const result = await this.db
+      .ref('paired')
+      .child(key)
+      .transaction((current) => {
+        written = null;
+        if (current === null) return null;
+        if (typeof current !== 'object') return undefined;
+        const next = change(current as Stored);
+        if (next !== undefined) written = next;
+        return next;
+      });
+    return result.committed ? written : null;
+  }
+
+  /** A status step, only from the statuses it follows (a settled match absorbs every late step). */
+  private step(from: MatchStatus[], fields: (match: Stored) => Stored | undefined): Promise<boolean> {
+    return this.changeMatch((match) => {
+      if (!from.includes(match.matchStatus as MatchStatus)) return undefined;
+      const extra = fields(match);
+      return extra === undefined ? undefined : { ...match, ...extra };
+    }).then((done) => done !== null);
+  }
+
+  /** user1 shares the game room (again after a wrong-id claim). */
+  updateRoomIdPassword(roomId: string, roomPassword: string): Promise<boolean> {
+    return this.step([MatchStatus.Paired, MatchStatus.IdpWrong, MatchStatus.IdpShared], () => ({
+      roomId,
+      roomPassword,
+      matchStatus: MatchStatus.IdpShared,
+      idpShareTime: this.time.text(),
+      isSharedIDP: true,
+    }));
+  }
+
+  /** user2 says the shared id or password does not work; user1 gets a fresh window. */
+  wrongRoomIdPassword(): Promise<boolean> {
+    return this.step([MatchStatus.IdpShared], () => ({
+      matchStatus: MatchStatus.IdpWrong,
+      isSharedIDP: false,
+      idpShareTime: this.time.text(),
+    }));
+  }
+
+  /** user2's "Start Game", or the end of the start countdown on either phone: the first one counts. */
+  startGame(): Promise<boolean> {
+    return this.step([MatchStatus.IdpShared], () => ({
+      matchStatus: MatchStatus.MatchStarted,
+      matchStartTime: this.time.text(),
+    }));
+  }
+
+  /** The game room was not shared in time, by the server's clock. */
+  setTimeOutForIdp(): Promise<boolean> {
+    return this.step([MatchStatus.Paired, MatchStatus.IdpWrong], (match) =>
+      match.isSharedIDP !== true && this.hasPassed(match.idpShareTime, idpShareDuration)
+        ? { matchStatus: MatchStatus.IdpTimeout }
+        : undefined,
+    );
+  }
+
+  /** Declaring opens, once the playing time has passed by the server's clock. */
+  setMatchFinishes10minutes(): Promise<boolean> {
+    return this.step([MatchStatus.MatchStarted], (match) =>
+      this.hasPassed(match.matchStartTime, declareResultDuration)
+        ? { matchStatus: MatchStatus.MatchFinishes10minutes }
+        : undefined,
+    );
+  }
+
+  private hasPassed(stored: unknown, duration: number): boolean {
+    if (typeof stored !== 'string') return false;
+    const at = DateTime.tryParse(stored);
+    return at !== null && this.time.now() >= this.time.epochMs(at) + duration;
+  }
+
+  /** Settles a record holding two declarations (only the first two count); answers the stored status. */
+  private async resolve(): Promise<MatchStatus | null> {
+    let seen: MatchStatus | null = null;
+    const written = await this.changeMatch((match) => {
+      seen = match.matchStatus as MatchStatus;
+      if (isSettled(seen)) return undefined;
+      const winners = Array.isArray(match.winners) ? (match.winners as string[]) : [];
+      if (winners.length < 2) return undefined;
+      const [first, second] = winners;
+      if (first !== second) return { ...match, matchStatus: MatchStatus.WinnerConflicted };
+      const sides = [match.user1, match.user2] as Stored[];
+      if (sides.every((side) => side?.isDraw === true))
+        return { ...match, matchStatus: MatchStatus.MatchDraw };
+      const winner = sides.find((side) => side?.userId === first) ?? null;
+      return { ...match, matchStatus: MatchStatus.WinnerDeclared, finalWinner: winner };
+    });
+    return written ? ((written as Stored).matchStatus as MatchStatus) : seen;
+  }
+
+  /** The player's own key in the record, and the opponent's. */
+  private sidesOf(match: Stored): { mine: 'user1' | 'user2'; theirs: 'user1' | 'user2' } | null {
+    if ((match.user1 as Stored | undefined)?.userId === this.userId)
+      return { mine: 'user1', theirs: 'user2' };
+    if ((match.user2 as Stored | undefined)?.userId === this.userId)
+      return { mine: 'user2', theirs: 'user1' };
+    return null;
+  }
+
+  /**
+   * A declaration: "I win" (true), "I Lose" (false) or "Draw" (no value), written in one
+   * transaction on the record. When the opponent's declaration is there at commit, this one becomes
+   * the answer to it: "I Agree" when both say the same, else "No".
+   */
+  setResultForMatch(result?: boolean): Promise<boolean> {
+    return this.changeMatch((match) => {
+      const sides = this.sidesOf(match);
+      if (!sides || isSettled(match.matchStatus)) return undefined;
+      const me = match[sides.mine] as Stored;
+      const them = match[sides.theirs] as Stored;
+      if (me.isDeclared === true) return undefined;
+      if (them.isDeclared === true) {
+        const mine = result === undefined ? 'draw' : result ? me.userId : them.userId;
+        const theirs = them.isDraw === true ? 'draw' : them.declaredUserId;
+        return answer(match, sides, mine === theirs);
+      }
+      const winners = Array.isArray(match.winners) ? [...(match.winners as string[])] : [];
+      if (result === false) {
+        return {
+          ...match,
+          winners: [...winners, them.userId, them.userId],
+          [sides.mine]: {
+            ...me,
+            isDeclared: true,
+            declaredUserId: them.userId,
+            declaredUserName: them.userName,
+          },
+          winningReason: WinningReason.LoserDeclaredILose,
+        };
+      }
+      return {
+        ...match,
+        winners: [me.userId],
+        [sides.mine]: {
+          ...me,
+          isDeclared: true,
+          isDraw: result === undefined ? true : me.isDraw === true,
+          declaredUserId: me.userId,
+          declaredUserName: me.userName,
+        },
+      };
+    }).then((done) => done !== null);
+  }
+
+  /** The answer to the opponent's declaration: "I Agree" (true) or "No" (false). */
+  isAgreeWithResult(agree: boolean): Promise<boolean> {
+    return this.changeMatch((match) => {
+      const sides = this.sidesOf(match);
+      if (!sides || isSettled(match.matchStatus)) return undefined;
+      if ((match[sides.mine] as Stored).isDeclared === true) return undefined;
+      if ((match[sides.theirs] as Stored).isDeclared !== true) return undefined;
+      return answer(match, sides, agree);
+    }).then((done) => done !== null);
+  }
+
+  /** Reads the record once and gives the side of that user (user1 first), or null. */
+  async getUserFromPaired(userId: string): Promise<TdmRoom | null> {
+    if (this.followedKey === '') return null;
+    const snapshot = await this.db.ref('paired').child(this.followedKey).once();
+    if (!snapshot.exists()) return null;
+    const match = PairedData.fromSnapshot(snapshot);
+    if (match.user1.userId === userId) return match.user1;
+    if (match.user2.userId === userId) return match.user2;
+    return null;
+  }
+
+  /**
+   * Forces an outcome in one write (a leave concedes, a game room never shared loses for user1);
+   * a match settled meanwhile keeps its outcome. Then the match ends on this phone.
+   */
+  async declareWinner(winnerId: string, confirmed: boolean, reason: WinningReason): Promise<void> {
+    let winner: TdmRoom | null = null;
+    try {
+      winner = await this.getUserFromPaired(winnerId);
+    } catch (error) {
+      debugLog(`declareWinner ${errorText(error)}`);
+    }
+    if (winner) {
+      let settled = false;
+      try {
+        await this.changeMatch((match) => {
+          settled = isSettled(match.matchStatus);
+          const sides = this.sidesOf(match);
+          if (settled || !sides) return undefined;
+          const winnerSide = [match.user1, match.user2].find(
+            (s) => (s as Stored)?.userId === winnerId,
+          ) as Stored;
+          if (!winnerSide) return undefined;
+          const me = match[sides.mine] as Stored;
+          return {
+            ...match,
+            matchStatus: MatchStatus.WinnerDeclared,
+            winningReason: reason,
+            winners: [winnerId, winnerId],
+            finalWinner: winnerSide,
+            [sides.mine]: {
+              ...me,
+              isDeclared: true,
+              declaredUserId: winnerSide.userId,
+              declaredUserName: winnerSide.userName,
+            },
+          };
+        });
+        settled = true;
+      } catch (error) {
+        debugLog(`declareWinner ${errorText(error)}`);
+      }
+      if (settled) await this.endOfMatch(confirmed);
+    }
+    this.subscriptionListenPaired?.();
+    this.subscriptionListenPaired = null;
+  }
+
+  /**
+   * Once per phone and match: note what this phone owes (so a phone killed from here on still pays
+   * at its next start), remove the own room, close the match screen, show the result until it is
+   * closed, and let go of the match.
+   */
+  private async endOfMatch(confirmed: boolean): Promise<void> {
+    if (this.ended) return;
+    this.ended = true;
+    debugLog('Match Over');
+    const key = this.followedKey;
+    const match = this.pairedData;
+    try {
+      const stored = await this.db.ref('paired').child(key).once();
+      const settled = stored.exists() ? PairedData.fromSnapshot(stored) : match;
+      if (settled) await this.deps.book.note(key, settlementPost(settled, this.userId, this.time));
+    } catch (error) {
+      debugLog(`settlement ${errorText(error)}`);
+    }
+    try {
+      await unclaimOrRemoveOwnRoom(this.db, this.userId, key);
+    } catch (error) {
+      debugLog(`room ${errorText(error)}`);
+    }
+    this.deps.ui.closeMatchScreen(confirmed);
+    try {
+      await this.deps.ui.openResult(key);
+    } catch (error) {
+      debugLog(`result ${errorText(error)}`);
+    }
+    this.subscriptionListenPaired?.();
+    this.subscriptionListenPaired = null;
+    this.deps.release();
+  }
+
+  /** Whether this phone follows a match that has not ended here yet (its listener must live on). */
+  get isFollowingMatch(): boolean {
+    return this.subscriptionListenPaired !== null && !this.ended;
+  }
+
+  /** Stops everything, the match listener too (a newer service took over). */
+  dispose(): void {
+    this.onClose();
+    this.subscriptionListenPaired?.();
+    this.subscriptionListenPaired = null;
   }
 
   /**
@@ -583,14 +924,95 @@ export class PairingService extends Controller {
     await this.leavePairedMatch(confirmed);
   }
 
-  /** Leaving once a match is held; settled in the match half. */
-  protected async leavePairedMatch(_confirmed: boolean): Promise<void> {}
+  /**
+   * Leaving a held match: with no declaration the player concedes; after the opponent's
+   * declaration the player takes it (a draw is agreed to); after the player's own declaration the
+   * screen closes but the room and the listener stay, so this phone still ends the match and pays
+   * when the opponent answers.
+   */
+  private async leavePairedMatch(confirmed: boolean): Promise<void> {
+    const me = this.myUserFromPaired;
+    const them = this.nextUserFromPaired;
+    if (!me || !them || this.ended) return;
+    if (!me.isDeclared && !them.isDeclared) {
+      await this.declareWinner(them.userId, confirmed, WinningReason.PlayerLeave);
+    } else if (!me.isDeclared) {
+      if (them.isDraw) {
+        await this.isAgreeWithResult(true);
+        if (confirmed) this.deps.ui.closeMatchScreen(true);
+      } else {
+        await this.declareWinner(them.declaredUserId, confirmed, WinningReason.AgreeWithResult);
+      }
+    } else {
+      this.deps.ui.closeMatchScreen(confirmed);
+      this.onClose();
+    }
+  }
 
   private leaveSteps(confirmed: boolean): void {
     this.deps.ui.closeMatchScreen(confirmed);
     this.onClose();
     this.deps.release();
   }
+}
+
+type Stored = Record<string, unknown>;
+
+const SETTLED: readonly unknown[] = [
+  MatchStatus.WinnerDeclared,
+  MatchStatus.MatchDraw,
+  MatchStatus.WinnerConflicted,
+];
+
+/** WinnerDeclared, MatchDraw and WinnerConflicted are final: nothing moves a match out of them. */
+export function isSettled(status: unknown): boolean {
+  return SETTLED.includes(status);
+}
+
+/** The game apps by the game's name, as Android package ids. */
+export const gamePackages: Readonly<Record<string, string>> = {
+  BGMI: 'com.pubg.imobile',
+  'Free Fire': 'com.dts.freefiremax',
+  'Ludo King': 'com.ludo.king',
+  'Carrom Pool: Disc Game': 'com.miniclip.carrom',
+};
+
+/** "I Agree" takes over the opponent's declaration; "No" declares the player's own win. */
+function answer(match: Stored, sides: { mine: string; theirs: string }, agree: boolean): Stored {
+  const me = match[sides.mine] as Stored;
+  const them = match[sides.theirs] as Stored;
+  const winners = Array.isArray(match.winners) ? [...(match.winners as string[])] : [];
+  if (agree) {
+    return {
+      ...match,
+      winners: [...winners, them.declaredUserId],
+      [sides.mine]: {
+        ...me,
+        isDeclared: true,
+        isDraw: them.isDraw === true,
+        declaredUserId: them.declaredUserId,
+        declaredUserName: them.declaredUserName,
+      },
+      winningReason: WinningReason.AgreeWithResult,
+    };
+  }
+  return {
+    ...match,
+    winners: [...winners, me.userId],
+    [sides.mine]: { ...me, isDeclared: true, declaredUserId: me.userId, declaredUserName: me.userName },
+  };
+}
+
+/** The own room goes when its match ends here; a room of a newer challenge stays. */
+async function unclaimOrRemoveOwnRoom(db: RealtimeDatabase, userId: string, key: string): Promise<void> {
+  await db
+    .ref('rooms')
+    .child(userId)
+    .transaction((current) => {
+      if (current === null) return null;
+      const room = current as Stored;
+      return room.pairedKey === key ? null : undefined;
+    });
 }
 
 function serverMessage(error: unknown): string | null {

@@ -5,10 +5,14 @@ import { Controller } from '@/framework/Controller';
 import { navigator, Route } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import type { UserData } from '@/model/UserResponse';
-import { platform } from '@/platform/platform';
+import { errorToast } from '@/functions/errorToast';
+import { screenRoutes } from '@/functions/screenRoutes';
+import { successToast } from '@/functions/successToast';
+import { platform, storage } from '@/platform/platform';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { TextController } from '@/widgets/TextController';
+import { SettlementBook } from './pairing/settlement';
 import { type PairingDeps, PairingService } from './PairingService';
 import type { TdmRepository } from './repository/TdmRepository';
 
@@ -20,7 +24,24 @@ const defaultDeps: PairingDepsFactory = () => ({
   clock,
   random: Math.random,
   timeZone: config.matchTimeZone,
+  book: new SettlementBook(storage(), () => clock.now()),
 });
+
+/**
+ * Services whose match listener outlives their screen (the player declared and left): this phone
+ * still ends the match and pays when the opponent answers. A new screen for the player takes over.
+ */
+const heldServices = new Map<string, PairingService>();
+
+async function openResult(matchId: string): Promise<void> {
+  const route = await screenRoutes.matchResult(matchId);
+  await route.result;
+}
+
+async function launchApp(packageId: string): Promise<void> {
+  const launcher = platform().appLauncher;
+  if (!(await launcher.openApp(packageId))) await launcher.openStore(packageId);
+}
 
 /**
  * The match screen's controller: it creates the player's `PairingService` (registered under the
@@ -53,20 +74,32 @@ export class TdmMatchController extends Controller {
       // The back key asks before leaving a match; it never closes the screen by itself.
       owner.spec.onBackKey = () => this.leaveMatchConfirmation();
     }
-    const service = new PairingService(this.userId, this.tdmRepository, {
+    heldServices.get(this.userId)?.dispose();
+    heldServices.delete(this.userId);
+    let service: PairingService | null = null;
+    service = new PairingService(this.userId, this.tdmRepository, {
       ...this.makeDeps(this),
       ui: {
         alert: (title, message) => CustomDialog.alertDialog(title, message),
         closeMatchScreen: (withDialog) => this.closeScreen(withDialog),
+        toast: (kind, title, message) => (kind === 'error' ? errorToast : successToast)(title, message),
+        openResult,
+        launchApp,
       },
-      release: () => registry.delete(PairingService, this.userId),
+      release: () => {
+        if (heldServices.get(this.userId) === service) heldServices.delete(this.userId);
+        registry.delete(PairingService, this.userId);
+      },
     });
     this.pairingService = registry.put(PairingService, service, { tag: this.userId });
     this.pairingService.startPairingService();
   }
 
   override onClose(): void {
-    this.pairingService?.onClose();
+    const service = this.pairingService;
+    if (!service) return;
+    service.onClose();
+    if (service.isFollowingMatch) heldServices.set(this.userId, service);
     registry.delete(PairingService, this.userId);
   }
 
@@ -91,5 +124,40 @@ export class TdmMatchController extends Controller {
 
   async leaveMatchDirect(confirmed: boolean): Promise<void> {
     await this.pairingService.leaveMatch(confirmed);
+  }
+
+  /** user1 shares the game room; an empty room id is refused. */
+  shareRoomIdPassword(): void {
+    const roomId = this.roomIdController.text.trim();
+    if (roomId === '') {
+      CustomDialog.alertDialog('Invalid Room ID', 'Please enter a valid Room ID. It cannot be empty.');
+      return;
+    }
+    void this.pairingService.updateRoomIdPassword(roomId, this.roomPasswordController.text.trim());
+  }
+
+  wrongIdp(): void {
+    void this.pairingService.wrongRoomIdPassword();
+  }
+
+  startGame(): void {
+    void this.pairingService.startGame();
+  }
+
+  /** true: "I win", false: "I Lose", no value: "Draw". */
+  setResultForMatch(result?: boolean): void {
+    void this.pairingService.setResultForMatch(result);
+  }
+
+  isAgreeWithResult(agree: boolean): void {
+    void this.pairingService.isAgreeWithResult(agree);
+  }
+
+  setMatchFinishes10minutes(): void {
+    void this.pairingService.setMatchFinishes10minutes();
+  }
+
+  setTimeOutForIdp(): void {
+    void this.pairingService.setTimeOutForIdp();
   }
 }

@@ -4,7 +4,10 @@ import type { BaseResponse } from '@/model/BaseResponse';
 import type { JsonObject } from '@/framework/json';
 import type { RealtimeDatabase } from '@/platform/rtdb/RealtimeDatabase';
 import type { VirtualClock } from '@/test/VirtualClock';
+import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
+import { MatchResultController } from '../MatchResultController';
 import { PairingService, type PairingUi } from '../PairingService';
+import { SettlementBook } from './settlement';
 import type { TdmRepository, TdmTransactionType } from '../repository/TdmRepository';
 import { MatchTime } from './MatchTime';
 
@@ -63,8 +66,14 @@ export interface Phone {
   userId: string;
   db: RealtimeDatabase;
   service: PairingService;
+  /** The phone's key-value store; a phone started again after a kill keeps it. */
+  store: MemoryKeyValueStore;
   alerts: [string, string][];
+  toasts: string[];
   closed: boolean[];
+  /** Result screens opened, by match id. */
+  results: string[];
+  launches: string[];
   released: number;
 }
 
@@ -75,25 +84,46 @@ export function phone(
   clock: VirtualClock,
   random: () => number,
   bank: MatchBank,
+  store?: MemoryKeyValueStore,
 ): Phone {
   const p: Phone = {
     userId,
     db,
     service: null as unknown as PairingService,
+    store: store ?? new MemoryKeyValueStore({ userId }),
     alerts: [],
+    toasts: [],
     closed: [],
+    results: [],
+    launches: [],
     released: 0,
   };
+  const repository = bank.repositoryFor(userId);
+  const book = new SettlementBook(p.store, clock.now);
   const ui: PairingUi = {
     alert: (title, message) => p.alerts.push([title, message]),
     closeMatchScreen: (withDialog) => p.closed.push(withDialog),
+    toast: (_kind, title) => p.toasts.push(title),
+    // The result screen as it works: reads the record once and pays what this phone owes.
+    openResult: async (matchId) => {
+      p.results.push(matchId);
+      await new MatchResultController(matchId, repository, {
+        db: () => db,
+        store: () => p.store,
+        time: () => new MatchTime(clock.now, zone),
+      }).getPairedStatus(matchId);
+    },
+    launchApp: async (packageId) => {
+      p.launches.push(packageId);
+    },
   };
-  p.service = new PairingService(userId, bank.repositoryFor(userId), {
+  p.service = new PairingService(userId, repository, {
     db,
     clock,
     random,
     ui,
     timeZone: zone,
+    book,
     release: () => {
       p.released += 1;
     },

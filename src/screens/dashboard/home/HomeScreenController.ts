@@ -4,6 +4,7 @@ import type { GameRepository } from '@/api/repository/GameRepository';
 import { UserRepository } from '@/api/repository/UserRepository';
 import { RestClient } from '@/api/RestClient';
 import { F, Flavor } from '@/flavors';
+import { clock } from '@/framework/clock';
 import { Controller } from '@/framework/Controller';
 import { debugLog } from '@/framework/log';
 import type { Route } from '@/framework/navigator';
@@ -12,7 +13,6 @@ import { commonErrorLogger, errorText } from '@/functions/commonErrorLogger';
 import { screenRoutes } from '@/functions/screenRoutes';
 import type { GameItem } from '@/model/GameListResponse';
 import { TdmRoom } from '@/model/TdmRoom';
-import { SETTLEMENTS_KEY } from '@/screens/games/tdm_room_challenge/pairing/settlementKey';
 import type { Analytics } from '@/platform/analytics/Analytics';
 import type { KeyValueStore } from '@/platform/kvstore/KeyValueStore';
 import { platform, storage } from '@/platform/platform';
@@ -67,12 +67,10 @@ const defaultDeps = (): HomeDeps => ({
   },
   openTdmMatch: (userId) => screenRoutes.tdmMatch(userId),
   payPendingMatches: async () => {
-    // The paying code loads only when something is owed.
-    if (storage().read(SETTLEMENTS_KEY) === null) return;
-    const [{ retryPendingSettlements, SettlementBook }, { TdmRepository }, { clock }] = await Promise.all([
+    // Loaded after the first screen; it pays only when something is owed.
+    const [{ retryPendingSettlements, SettlementBook }, { TdmRepository }] = await Promise.all([
       import('@/screens/games/tdm_room_challenge/pairing/settlement'),
       import('@/screens/games/tdm_room_challenge/repository/TdmRepository'),
-      import('@/framework/clock'),
     ]);
     await retryPendingSettlements(
       new TdmRepository(registry.find(RestClient)),

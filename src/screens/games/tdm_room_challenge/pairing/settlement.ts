@@ -5,7 +5,6 @@ import type { KeyValueStore } from '@/platform/kvstore/KeyValueStore';
 import type { TdmRepository } from '../repository/TdmRepository';
 import { tdmTransactionId } from '../repository/TdmRepository';
 import type { MatchTime } from './MatchTime';
-import { SETTLEMENTS_KEY } from './settlementKey';
 
 /** The coins a phone moves when its match is settled. */
 export interface SettlementPost {
@@ -15,7 +14,8 @@ export interface SettlementPost {
   winnerId?: string;
 }
 
-export { SETTLEMENTS_KEY };
+/** The storage key of what this phone owes per match and whether it was paid. */
+export const SETTLEMENTS_KEY = 'tdmSettlements';
 
 interface Entry {
   post: SettlementPost | null;

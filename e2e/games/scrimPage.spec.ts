@@ -95,7 +95,7 @@ test.describe('scrim page', () => {
       await expect(page.getByTestId('results-camera')).toBeVisible();
       await expect(page.getByTestId('room-panel')).toHaveCount(0);
       await page.getByTestId('results-camera').click();
-      await expect(page.getByTestId('scrim-result-screen').getByTestId('tournament-id')).toHaveText(id);
+      await expect(page.getByTestId('scrim-result-screen').getByTestId('result-row').first()).toBeVisible();
     });
   }
 

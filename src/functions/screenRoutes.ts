@@ -236,6 +236,12 @@ export const screenRoutes = {
         ),
       game,
     ),
+  addMoney: () =>
+    push(
+      'AddMoneyScreen',
+      () => import('@/screens/dashboard/wallet/AddMoneyScreen'),
+      async () => new (await import('@/bindings/AddMoneyBinding')).AddMoneyBinding(),
+    ),
   portfolio: () =>
     push(
       'PortFolioHomeScreen',

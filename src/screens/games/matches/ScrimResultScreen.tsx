@@ -1,19 +1,224 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { argb } from '@/core/color';
+import { F } from '@/flavors';
 import type { RouteView } from '@/framework/navigator';
 import { useRouteArguments } from '@/framework/NavigatorView';
-import { PlaceholderDetail, PlaceholderPage } from '@/screens/placeholders/PlaceholderPage';
+import { useFind } from '@/framework/useController';
+import { useLoadOnShow } from '@/framework/useOnShow';
+import { commonErrorLogger } from '@/functions/commonErrorLogger';
+import { screenRoutes } from '@/functions/screenRoutes';
+import type { HistoryTeam } from '@/model/TournamentHistoryTeamResponse';
+import { storage } from '@/platform/platform';
+import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
+import { assetUrl, teamPlaceholder } from '@/widgets/assetUrl';
+import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
+import { ScrimResultController } from './controllers/ScrimResultController';
 
 export interface ScrimResultArguments {
   name: string;
   tournamentId: string;
 }
 
-/** Placeholder of a completed scrim's results. */
+const light = argb(0xfff1f1f1);
+const grey = argb(0xff5a5a5a);
+
+function Place({ team, place }: { team: HistoryTeam; place: number }) {
+  const size = place === 1 ? 80 : 60;
+  return (
+    <div
+      data-testid="podium-place"
+      data-place={place}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
+    >
+      <img src={assetUrl(`assets/v2images/ic_rank${place}.svg`)} alt="" width={size} height={size} />
+      <span
+        data-testid="podium-name"
+        style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {team.name ?? ''}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <img src={assetUrl('assets/v2icons/ic_rank.svg')} alt="" width={25} height={25} />
+        {team.tt ?? 0}
+      </span>
+    </div>
+  );
+}
+
+/** Second, first and third side by side; a place only when the list holds that many teams. */
+export const Podium = observer(function Podium({ teams }: { teams: HistoryTeam[] }) {
+  const slot = (index: number) => {
+    const team = teams[index];
+    if (!team) return <div style={{ flex: 1 }} />;
+    return <Place team={team} place={index + 1} />;
+  };
+  return (
+    <div
+      data-testid="podium"
+      style={{
+        height: 150,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'space-evenly',
+        background: `url(${assetUrl('assets/v2images/leaderboard.svg')}) center / cover`,
+        color: light,
+        fontSize: 12,
+      }}
+    >
+      {slot(1)}
+      {slot(0)}
+      {slot(2)}
+    </div>
+  );
+});
+
+const cell = (flex: number) => ({ flex, minWidth: 0, display: 'flex', justifyContent: 'center' }) as const;
+
+function ResultRow({ team, userId }: { team: HistoryTeam; userId: string | null }) {
+  const mine = team.createdBy !== null && team.createdBy === userId;
+  return (
+    <ButtonBase
+      data-testid="result-row"
+      onClick={() => {
+        if (team.teamId) screenRoutes.viewPlayerTeam(team.teamId).catch(commonErrorLogger);
+      }}
+      sx={{
+        width: '100%',
+        height: 50,
+        mb: 1,
+        borderRadius: '15px',
+        border: `1px solid ${grey}`,
+        display: 'flex',
+        color: light,
+        fontSize: 12,
+      }}
+    >
+      <span data-testid="result-rank" style={cell(1)}>
+        {team.rank ?? 0}
+      </span>
+      <span style={cell(1.5)}>
+        <ImageWithGradientBorder
+          height={35}
+          width={35}
+          borderRadius={5}
+          placeholder={teamPlaceholder}
+          networkAddress={`${F.imageTeams}${team.image ?? ''}`}
+        />
+      </span>
+      <span data-testid="result-name" style={{ ...cell(5), justifyContent: 'flex-start', paddingLeft: 6 }}>
+        {`${team.name ?? ''}${mine ? ' (my team)' : ''}`}
+      </span>
+      <span data-testid="result-pp" style={cell(1)}>
+        {team.pp ?? 0}
+      </span>
+      <span data-testid="result-kp" style={cell(1)}>
+        {team.kp ?? 0}
+      </span>
+      <span
+        data-testid="result-tp"
+        style={{ ...cell(1), fontWeight: 700, color: AppThemeNotifier.primaryColor }}
+      >
+        {team.tt ?? 0}
+      </span>
+    </ButtonBase>
+  );
+}
+
+const Rows = observer(function Rows({
+  controller,
+  userId,
+}: {
+  controller: ScrimResultController;
+  userId: string | null;
+}) {
+  return (
+    <div data-testid="result-rows">
+      {controller.teams.map((team, index) => (
+        <ResultRow key={team._id ?? team.teamId ?? index} team={team} userId={userId} />
+      ))}
+    </div>
+  );
+});
+
+const ResultCard = observer(function ResultCard({
+  controller,
+  title,
+  tournamentId,
+}: {
+  controller: ScrimResultController;
+  title: string;
+  tournamentId: string;
+}) {
+  const [userId] = useState(() => storage().read<string>('userId'));
+  const load = useLoadOnShow(() => controller.viewResult(tournamentId));
+  return (
+    <div
+      style={{
+        margin: 16,
+        borderRadius: 20,
+        overflow: 'hidden',
+        background: AppThemeNotifier.cardColor,
+        color: light,
+      }}
+    >
+      <Podium teams={controller.teams} />
+      <h2 style={{ margin: '12px 16px', fontSize: 16 }}>{title}</h2>
+      <div style={{ display: 'flex', margin: '0 8px 8px', padding: '0 8px', fontSize: 12 }}>
+        <span style={{ flex: 2 }}>Rank</span>
+        <span style={{ flex: 6 }}>Team Name</span>
+        <span style={{ flex: 1 }}>PP</span>
+        <span style={{ flex: 1 }}>KP</span>
+        <span style={{ flex: 1, color: AppThemeNotifier.primaryColor }}>TP</span>
+      </div>
+      <div style={{ padding: '0 8px 8px' }}>
+        {load === 'pending' ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+            <CircularProgress data-testid="results-loading" sx={{ color: AppThemeNotifier.primaryColor }} />
+          </div>
+        ) : (
+          <Rows controller={controller} userId={userId} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** A completed scrim's podium and table; the camera shares a picture of the page. */
 export const ScrimResultScreen: RouteView = () => {
   const { name, tournamentId } = useRouteArguments<ScrimResultArguments>();
+  const controller = useFind(ScrimResultController, tournamentId);
   return (
-    <PlaceholderPage title="Scrim Results" testId="scrim-result-screen">
-      <PlaceholderDetail label="Scrim" value={name} testId="tournament-name" />
-      <PlaceholderDetail label="Id" value={tournamentId} testId="tournament-id" />
-    </PlaceholderPage>
+    <div
+      data-testid="scrim-result-screen"
+      ref={(element) => {
+        controller.captureTarget = element;
+      }}
+      style={{
+        position: 'relative',
+        minHeight: '100%',
+        background: `url(${assetUrl('assets/v2images/background_image.svg')}) center / cover`,
+      }}
+    >
+      <MyInnerPagesAppBar />
+      <ResultCard controller={controller} title={name} tournamentId={tournamentId} />
+      <Fab
+        data-testid="share-results"
+        aria-label="Share"
+        onClick={() => controller.shareResult().catch(commonErrorLogger)}
+        sx={{ position: 'fixed', right: 16, bottom: 16, background: AppThemeNotifier.primaryColor }}
+      >
+        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill={AppThemeNotifier.onPrimaryTextColor}
+            d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6Z"
+          />
+        </svg>
+      </Fab>
+    </div>
   );
 };

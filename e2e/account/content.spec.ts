@@ -242,6 +242,24 @@ test.describe('favourite games', () => {
     });
 });
 
+test('no games, or a failed list, shows the no-data picture on the favourites page', async ({
+  page,
+  stand,
+}) => {
+  await stand.control('fail-next', { status: 200, match: 'v1/all-games', body: listReply(0, () => ({})) });
+  await openSignedIn(page, stand);
+  await openFromDrawer(page, 'Favourites', 'favourite-screen');
+  await expect(page.getByTestId('favourite-screen').getByTestId('no-data')).toBeVisible();
+  await page.getByTestId('appbar-back').last().click();
+  await stand.control('fail-next', {
+    status: 500,
+    match: 'v1/all-games',
+    body: { status: false, message: 'Down' },
+  });
+  await page.getByTestId('drawer-screen').getByRole('button', { name: 'Favourites', exact: true }).click();
+  await expect(page.getByTestId('favourite-screen').getByTestId('no-data')).toBeVisible();
+});
+
 test.describe('how to play', () => {
   test('offline only the cover shows; online the stored video plays in the embedded player', async ({
     page,

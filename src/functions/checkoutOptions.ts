@@ -38,7 +38,13 @@ export function checkoutOptions(
   if (order.amount === null) throw new Error('The order has no amount');
   if (!profile) throw new Error('The profile is not loaded');
   const retry = { enabled: true, max_count: 1 };
-  const modal = { confirm_close: true, escape: false, backdropclose: true, handleback: false, animation: false };
+  const modal = {
+    confirm_close: true,
+    escape: false,
+    backdropclose: true,
+    handleback: false,
+    animation: false,
+  };
   const head: JsonObject = {
     key,
     order_id: order.id,
@@ -48,7 +54,8 @@ export function checkoutOptions(
     timeout: 60,
     retry,
   };
-  const middle: JsonObject = use === 'passes' ? { send_sms_hash: true, modal } : { modal, send_sms_hash: true };
+  const middle: JsonObject =
+    use === 'passes' ? { send_sms_hash: true, modal } : { modal, send_sms_hash: true };
   return {
     ...head,
     ...middle,

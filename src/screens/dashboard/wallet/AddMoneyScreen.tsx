@@ -59,7 +59,10 @@ export const AddMoneyScreen: RouteView = observer(function AddMoneyScreen() {
             onChange={(event) => controller.coinInput.setText(event.target.value)}
             style={coinFieldStyle}
           />
-          <p data-testid="rate-line" style={{ margin: 0, fontSize: 14, color: AppThemeNotifier.secondaryColor }}>
+          <p
+            data-testid="rate-line"
+            style={{ margin: 0, fontSize: 14, color: AppThemeNotifier.secondaryColor }}
+          >
             {`₹ ${doubleText(controller.rupeeAmount)} ( 1 Rupee = ₹ ${doubleText(rateValue(controller.coinRate))} Coins )`}
           </p>
           <div
@@ -104,4 +107,3 @@ export const AddMoneyScreen: RouteView = observer(function AddMoneyScreen() {
     </BackgroundContainer>
   );
 });
-

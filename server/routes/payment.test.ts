@@ -48,7 +48,8 @@ async function payFor(amount: number): Promise<Json> {
 }
 
 const wallet = () => userById(stand.ctx, 'u1')!.walletAmount;
-const credits = () => usersOf(stand.ctx).transactions.filter((t) => t.type === 'Credited');
+const credits = () =>
+  usersOf(stand.ctx).transactions.filter((t) => t.type === 'Credited' && String(t._id).startsWith('tx-u1-c'));
 
 describe('gateway orders', () => {
   it.each([

@@ -3,6 +3,7 @@ import type { RouteModule, StandInContext } from '../context';
 import type { CompetitionAccounts } from '../fixtures/competition';
 import { seedSponsors, support } from '../fixtures/content';
 import { contentOf } from './content';
+import { settingsOf } from './settings';
 import {
   type BoughtPassRecord,
   DEMO_OTP,
@@ -269,12 +270,19 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const user = me(request, reply);
     if (!user) return reply;
     const body = (request.body ?? {}) as Json;
-    const coins = Number(body.coins);
-    const amount = Number(body.amount);
-    if (!Number.isInteger(coins) || coins <= 0 || !Number.isFinite(amount) || amount <= 0)
-      return bad(reply, 'Please enter a valid amount');
-    if (!user.upi) return bad(reply, 'Please add your UPI id first');
-    if (coins > user.winningAmount) return bad(reply, 'Insufficient winning balance');
+    // Refusals are answers, not errors: {"status":false,"message":...}.
+    const refuse = (message: string) => ({ status: false, message });
+    const coins =
+      typeof body.coins === 'string' && /^\d+$/.test(body.coins) ? Number(body.coins) : Number.NaN;
+    if (!Number.isSafeInteger(coins) || coins <= 0) return refuse('Please enter a valid number of coins');
+    if (!user.upi) return refuse('Please add your UPI id first');
+    if (coins > user.winningAmount) return refuse('Insufficient winning balance');
+    // The payout is priced here, at the server's own rate, whatever the app computed.
+    const rate = Number(settingsOf(ctx).result.rupeeToCoin);
+    if (!Number.isFinite(rate) || rate <= 0) return refuse('Withdrawals are not available right now');
+    const amount = coins / rate;
+    if (amount < 100) return refuse('Min ₹100 is allowed to Withdraw from wallet');
+    if (amount > 5000) return refuse('Max ₹5000 is allowed to Withdraw from wallet');
     const state = usersOf(ctx);
     user.winningAmount -= coins;
     const at = iso(Date.now());

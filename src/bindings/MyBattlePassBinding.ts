@@ -1,0 +1,10 @@
+import { UserRepository } from '@/api/repository/UserRepository';
+import type { Binding } from '@/framework/Binding';
+import { registry } from '@/framework/registry';
+import { userRepositoryFactory } from './repositoryFactories';
+
+export class MyBattlePassBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(UserRepository, userRepositoryFactory, { fenix: true });
+  }
+}

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { RouteModule, StandInContext } from '../context';
 import { iso } from '../fixtures/users';
 import { settingsOf } from './settings';
-import { userById, usersOf } from './user';
+import { passPriceInCoins, recordBoughtPasses, userById, usersOf } from './user';
 
 type Json = Record<string, unknown>;
 
@@ -48,15 +48,6 @@ export interface PaymentsState {
   /** What the next order request gets: refused, or a true status without the order. */
   next: 'refuse' | 'noData' | null;
   seq: number;
-}
-
-/** What a verified "Pass" order does once paid; the pass area hooks it in. */
-export type PassOrderSettler = (ctx: StandInContext, order: GatewayOrder, paymentId: string) => void;
-
-const passSettlers = new WeakMap<StandInContext, PassOrderSettler>();
-
-export function onPassOrderPaid(ctx: StandInContext, settle: PassOrderSettler): void {
-  passSettlers.set(ctx, settle);
 }
 
 const areas = new WeakMap<StandInContext, () => PaymentsState>();
@@ -169,6 +160,14 @@ function readOrderBody(
   return 'orderType must be "Coin" or "Pass"';
 }
 
+/** A verified "Pass" order: its passes are recorded and its coins taken, once. */
+function settlePassOrder(ctx: StandInContext, order: GatewayOrder, paymentId: string): void {
+  const user = userById(ctx, order.userId);
+  const pass = usersOf(ctx).passes.find((p) => p._id === order.passId);
+  if (!user || !pass || order.quantity === null) return;
+  recordBoughtPasses(ctx, user, pass, order.quantity, order.redeemCoins ?? 0, paymentId, order.rupees);
+}
+
 /** Credits a verified "Coin" order: its rupees at the current rate, as a "Credited" transaction. */
 function settleCoinOrder(ctx: StandInContext, order: GatewayOrder, paymentId: string): void {
   const user = userById(ctx, order.userId);
@@ -267,6 +266,17 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     const body = (request.body ?? {}) as Json;
     const read = readOrderBody(body, (id) => usersOf(ctx).passes.some((p) => p._id === id));
     if (typeof read === 'string') return bad(reply, read);
+    if (read.orderType === 'Pass') {
+      // Rupees and coins together must cover the price, and the coins must be in the wallet.
+      const pass = usersOf(ctx).passes.find((p) => p._id === read.passId);
+      const price = pass && read.quantity !== null ? passPriceInCoins(ctx, pass, read.quantity) : null;
+      const rate = Number(settingsOf(ctx).result.rupeeToCoin);
+      const redeem = read.redeemCoins ?? 0;
+      if (price === null || read.rupees * rate + redeem < price)
+        return { status: false, message: 'The order does not cover the price' };
+      if (redeem > (userById(ctx, userId)?.walletAmount ?? 0))
+        return { status: false, message: 'Insufficient Balance' };
+    }
     const order: GatewayOrder = {
       ...read,
       id: `order_${token()}${++state.seq}`,
@@ -300,7 +310,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     if (order.settled) return { status: true, message: 'Payment already processed' };
     order.settled = true;
     if (order.orderType === 'Coin') settleCoinOrder(ctx, order, paymentId);
-    else passSettlers.get(ctx)?.(ctx, order, paymentId);
+    else settlePassOrder(ctx, order, paymentId);
     return { status: true, message: 'Payment verified' };
   });
 

@@ -80,6 +80,15 @@ export const config = {
    * sign-in sheet accepts any id, so local builds get a fixed one; real builds must set it.
    */
   loginAppId: text(env.VITE_LOGIN_APP_ID, env.VITE_IMPL === 'production' ? '' : 'LOCALSIGNIN000000001'),
+  /**
+   * Public key id of the payment gateway, per flavor (VITE_STAGE_PAYMENT_KEY_ID,
+   * VITE_PROD_PAYMENT_KEY_ID). Only this id ships; the secret stays on the server. Local builds
+   * get the stand-in checkout's id; real builds must set theirs.
+   */
+  paymentKeyIds: {
+    stage: text(env.VITE_STAGE_PAYMENT_KEY_ID, env.VITE_IMPL === 'production' ? '' : 'key_local_stage'),
+    prod: text(env.VITE_PROD_PAYMENT_KEY_ID, env.VITE_IMPL === 'production' ? '' : 'key_local_prod'),
+  },
   /** The one account that never sees the payment link; empty = none. */
   paymentHiddenEmail: text(env.VITE_PAYMENT_HIDDEN_EMAIL, ''),
   /** Cloud options of the staging project (VITE_STAGE_FIREBASE_*). */

@@ -6,6 +6,7 @@ import { gameRoutes } from './game';
 import { leagueRoutes } from './league';
 import { linkRoutes } from './links';
 import { otplessFlowRoutes } from './otplessFlow';
+import { paymentRoutes } from './payment';
 import { platformRoutes } from './platform';
 import { policyRoutes } from './policies';
 import { pushRoutes } from './push';
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   otplessFlowRoutes,
   userRoutes,
+  paymentRoutes,
   gameRoutes,
   uploadRoutes,
   tournamentRoutes,

@@ -3,9 +3,11 @@ import type { RouteModule, StandInContext } from '../context';
 import type { CompetitionAccounts } from '../fixtures/competition';
 import { seedSponsors, support } from '../fixtures/content';
 import { contentOf } from './content';
+import { settingsOf } from './settings';
 import {
   type BoughtPassRecord,
   DEMO_OTP,
+  type PassRecord,
   durationMs,
   iso,
   seedUsers,
@@ -105,6 +107,61 @@ function fileNameFor(user: UserRecord, kind: string, file: unknown, seq: number)
 function isoOf(text: string): string | null {
   const ms = Date.parse(text.replace(' ', 'T'));
   return Number.isNaN(ms) ? null : new Date(ms).toISOString();
+}
+
+/** The coins `quantity` passes cost at the current rate; null when the rate or price is unusable. */
+export function passPriceInCoins(ctx: StandInContext, pass: PassRecord, quantity: number): number | null {
+  const rate = Number(settingsOf(ctx).result.rupeeToCoin);
+  const price = Number(pass.amount);
+  if (!Number.isFinite(rate) || rate <= 0 || !Number.isFinite(price) || price < 0) return null;
+  return Math.round(price * quantity * rate * 100) / 100;
+}
+
+/** Records bought passes (not yet active), takes the coins and writes the purchase transaction. */
+export function recordBoughtPasses(
+  ctx: StandInContext,
+  user: UserRecord,
+  pass: PassRecord,
+  quantity: number,
+  redeem: number,
+  transactionId: string,
+  rupees: number,
+): void {
+  const state = usersOf(ctx);
+  user.walletAmount = Math.max(0, user.walletAmount - redeem);
+  const now = Date.now();
+  for (let i = 0; i < quantity; i++) {
+    state.bought.push({
+      _id: `bp-${user._id}-${++state.seq}`,
+      userId: user._id,
+      passId: pass._id,
+      amount: pass.amount,
+      duration: pass.duration,
+      durationType: pass.durationType,
+      validUpTo: null,
+      subscribedOn: null,
+      matchMaxLimit: Number(pass.matchMaxLimit),
+      isActive: false,
+      isExpired: false,
+      createdAt: iso(now + i),
+      updatedAt: iso(now + i),
+      __v: 0,
+    });
+  }
+  state.transactions.push({
+    _id: `tx-${user._id}-p${++state.seq}`,
+    transactionId,
+    amount: redeem,
+    coins: redeem,
+    rupees,
+    paymentStatus: 'Success',
+    amountType: 'coin',
+    type: 'Pass Purchase',
+    userId: user._id,
+    createdAt: iso(now),
+    updatedAt: iso(now),
+    __v: 0,
+  });
 }
 
 export const userRoutes: RouteModule = (app, ctx) => {
@@ -269,12 +326,19 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const user = me(request, reply);
     if (!user) return reply;
     const body = (request.body ?? {}) as Json;
-    const coins = Number(body.coins);
-    const amount = Number(body.amount);
-    if (!Number.isInteger(coins) || coins <= 0 || !Number.isFinite(amount) || amount <= 0)
-      return bad(reply, 'Please enter a valid amount');
-    if (!user.upi) return bad(reply, 'Please add your UPI id first');
-    if (coins > user.winningAmount) return bad(reply, 'Insufficient winning balance');
+    // Refusals are answers, not errors: {"status":false,"message":...}.
+    const refuse = (message: string) => ({ status: false, message });
+    const coins =
+      typeof body.coins === 'string' && /^\d+$/.test(body.coins) ? Number(body.coins) : Number.NaN;
+    if (!Number.isSafeInteger(coins) || coins <= 0) return refuse('Please enter a valid number of coins');
+    if (!user.upi) return refuse('Please add your UPI id first');
+    if (coins > user.winningAmount) return refuse('Insufficient winning balance');
+    // The payout is priced here, at the server's own rate, whatever the app computed.
+    const rate = Number(settingsOf(ctx).result.rupeeToCoin);
+    if (!Number.isFinite(rate) || rate <= 0) return refuse('Withdrawals are not available right now');
+    const amount = coins / rate;
+    if (amount < 100) return refuse('Min ₹100 is allowed to Withdraw from wallet');
+    if (amount > 5000) return refuse('Max ₹5000 is allowed to Withdraw from wallet');
     const state = usersOf(ctx);
     user.winningAmount -= coins;
     const at = iso(Date.now());
@@ -311,7 +375,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
       .filter((p) => p.userId === user._id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .map((p) => boughtView(state, p));
-    return { status: true, message: 'Passes fetched', ...pageOf(items, request.query as Query, 0, 10) };
+    return { status: true, message: 'Passes fetched', ...pageOf(items, request.query as Query, 1, 10) };
   });
 
   app.get('/api/v1/activate-my-pass/:id', async (request, reply) => {
@@ -322,10 +386,10 @@ export const userRoutes: RouteModule = (app, ctx) => {
     refreshPasses(state, user);
     const bought = state.bought.find((p) => p._id === id && p.userId === user._id);
     if (!bought) return bad(reply, 'Pass not found', 404);
-    if (bought.isExpired) return bad(reply, 'This pass has expired');
-    if (bought.isActive) return bad(reply, 'This pass is already active');
+    if (bought.isExpired) return { status: false, message: 'This pass has expired' };
+    if (bought.isActive) return { status: false, message: 'This pass is already active' };
     if (state.bought.some((p) => p.userId === user._id && p.isActive))
-      return bad(reply, 'You already have an active pass');
+      return { status: false, message: 'You already have an active pass' };
     const now = Date.now();
     bought.isActive = true;
     bought.subscribedOn = iso(now);
@@ -353,45 +417,37 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const pass = state.passes.find((p) => p._id === body.passId);
     if (!pass) return bad(reply, 'Pass not found', 404);
     const quantity = Number(body.quantity);
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > 10)
-      return bad(reply, 'Please choose 1 to 10 passes');
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity > 5)
+      return { status: false, message: 'Please choose 1 to 5 passes' };
     const redeem = body.redeemCoins === undefined ? 0 : Number(body.redeemCoins);
-    if (!Number.isFinite(redeem) || redeem < 0) return bad(reply, 'Invalid coins');
-    if (redeem > user.walletAmount) return bad(reply, 'Insufficient Balance');
-    user.walletAmount -= redeem;
-    const now = Date.now();
-    for (let i = 0; i < quantity; i++) {
-      state.bought.push({
-        _id: `bp-${user._id}-${++state.seq}`,
-        userId: user._id,
-        passId: pass._id,
-        amount: pass.amount,
-        duration: pass.duration,
-        durationType: pass.durationType,
-        validUpTo: null,
-        subscribedOn: null,
-        matchMaxLimit: Number(pass.matchMaxLimit),
-        isActive: false,
-        isExpired: false,
-        createdAt: iso(now + i),
-        updatedAt: iso(now + i),
-        __v: 0,
-      });
-    }
-    state.transactions.push({
-      _id: `tx-${user._id}-p${++state.seq}`,
-      transactionId: String(body.transactionId ?? ''),
-      amount: Number(body.amount) || 0,
-      coins: redeem,
-      paymentStatus: 'Success',
-      amountType: 'coin',
-      type: 'Pass Purchase',
-      userId: user._id,
-      createdAt: iso(now),
-      updatedAt: iso(now),
-      __v: 0,
-    });
+    if (!Number.isFinite(redeem) || redeem < 0) return { status: false, message: 'Invalid coins' };
+    // This road pays with coins alone: they must cover the price, whatever else the body says.
+    const price = passPriceInCoins(ctx, pass, quantity);
+    if (price === null) return { status: false, message: 'This pass cannot be bought with coins right now' };
+    if (redeem < price) return { status: false, message: `${price} coins are needed for this purchase` };
+    if (redeem > user.walletAmount) return { status: false, message: 'Insufficient Balance' };
+    recordBoughtPasses(
+      ctx,
+      user,
+      pass,
+      quantity,
+      redeem,
+      String(body.transactionId ?? ''),
+      Number(body.amount) || 0,
+    );
     return { status: true, message: 'Pass purchased successfully' };
+  });
+
+  /** Sets a bought pass's flags and dates, e.g. {id: "bp-u1-1", isActive: false}. */
+  app.post('/__control/bought-pass', async (request, reply) => {
+    const { id, ...fields } = (request.body ?? {}) as Json;
+    const bought = usersOf(ctx).bought.find((p) => p._id === id);
+    if (!bought) return bad(reply, 'No such bought pass', 404);
+    Object.assign(bought, fields);
+    const user = userById(ctx, bought.userId);
+    if (user)
+      user.isPassActive = usersOf(ctx).bought.some((p) => p.userId === user._id && p.isActive) ? 1 : 0;
+    return { ok: true };
   });
 
   app.get('/api/v1/messages', async (request, reply) => {

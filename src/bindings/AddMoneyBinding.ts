@@ -1,6 +1,14 @@
+import { RazorPayRepository } from '@/api/repository/RazorPayRepository';
+import { UserRepository } from '@/api/repository/UserRepository';
 import type { Binding } from '@/framework/Binding';
+import { registry } from '@/framework/registry';
+import { AddMoneyController } from '@/screens/dashboard/wallet/AddMoneyController';
+import { razorPayRepositoryFactory, userRepositoryFactory } from './repositoryFactories';
 
-/** Placeholder: registers nothing until the add-coins screen and its controller exist. */
 export class AddMoneyBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.lazyPut(UserRepository, userRepositoryFactory);
+    registry.lazyPut(RazorPayRepository, razorPayRepositoryFactory);
+    registry.put(AddMoneyController, new AddMoneyController(registry.find(RazorPayRepository)));
+  }
 }

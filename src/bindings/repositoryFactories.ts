@@ -1,3 +1,4 @@
+import { RazorPayRepository } from '@/api/repository/RazorPayRepository';
 import { GameRepository } from '@/api/repository/GameRepository';
 import { LoginRepository } from '@/api/repository/LoginRepository';
 import { TeamRepository } from '@/api/repository/TeamRepository';
@@ -15,3 +16,5 @@ export const tournamentRepositoryFactory = (): TournamentRepository =>
   new TournamentRepository(registry.find(RestClient));
 export const teamRepositoryFactory = (): TeamRepository => new TeamRepository(registry.find(RestClient));
 export const gameRepositoryFactory = (): GameRepository => new GameRepository(registry.find(RestClient));
+export const razorPayRepositoryFactory = (): RazorPayRepository =>
+  new RazorPayRepository(registry.find(RestClient));

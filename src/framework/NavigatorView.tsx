@@ -124,7 +124,8 @@ const PopupLayer = memo(function PopupLayer({
 }) {
   const sheet = route.kind === 'sheet';
   const closeOnBarrier = () => {
-    if (route.dismissible) navigator.removeRoute(route);
+    if (route.spec.onBarrierTap) route.spec.onBarrierTap();
+    else if (route.dismissible) navigator.removeRoute(route);
   };
   return (
     <div

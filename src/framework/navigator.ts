@@ -28,6 +28,8 @@ export interface RouteSpec<A = unknown> {
    * not read yet), instead of going with the old routes. Default false.
    */
   keepOnReplace?: boolean;
+  /** Dialogs and sheets: called on a barrier tap instead of closing (a checkout asks first). */
+  onBarrierTap?: () => void;
   /** Called on the back key while this route is on top; returning true keeps the route (handled). */
   onBackKey?: () => boolean;
   /**

@@ -242,6 +242,24 @@ export const screenRoutes = {
       () => import('@/screens/dashboard/wallet/AddMoneyScreen'),
       async () => new (await import('@/bindings/AddMoneyBinding')).AddMoneyBinding(),
     ),
+  withdraw: () =>
+    push(
+      'WithDrawMoneyScreen',
+      () => import('@/screens/dashboard/wallet/WithDrawMoneyScreen'),
+      async () => new (await import('@/bindings/WithdrawBinding')).WithdrawBinding(),
+    ),
+  paymentHistory: () =>
+    push(
+      'PaymentHistoryScreen',
+      () => import('@/screens/my_account_screen/PaymentHistoryScreen'),
+      async () => new (await import('@/bindings/MyAccountBinding')).MyAccountBinding(),
+    ),
+  myBattlePasses: () =>
+    push(
+      'MyBattlePassScreen',
+      () => import('@/screens/battlepass/MyBattlePassScreen'),
+      async () => new (await import('@/bindings/MyBattlePassBinding')).MyBattlePassBinding(),
+    ),
   portfolio: () =>
     push(
       'PortFolioHomeScreen',

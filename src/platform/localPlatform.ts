@@ -10,6 +10,7 @@ import { RecordingFiles } from './files/Files';
 import { FileInputImagePicker } from './imagepicker/ImagePicker';
 import { RecordingShare } from './share/Share';
 import { LocalAppLinks } from './applinks/AppLinks';
+import { LocalCheckout } from './checkout/LocalCheckout';
 import { FirebaseCloudCore } from './cloud/FirebaseCloudCore';
 import { RecordingCrashCollection } from './crash/RecordingCrashCollection';
 import { RecordingDocumentStoreSettings } from './docstore/RecordingDocumentStoreSettings';
@@ -124,6 +125,7 @@ export async function createLocalPlatform(): Promise<Platform> {
     linkPreview: new CachedLinkPreview(new StandInLinkPreview((path) => standInJson(path)), () =>
       clock.now(),
     ),
+    checkout: new LocalCheckout(config.mainHost, recorder),
   };
   window.__platform = {
     calls: recorder.calls,

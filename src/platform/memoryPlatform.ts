@@ -9,6 +9,7 @@ import { RecordingFiles } from './files/Files';
 import { MemoryImagePicker } from './imagepicker/ImagePicker';
 import { RecordingShare } from './share/Share';
 import { LinkStream } from './applinks/AppLinks';
+import { RecordingCheckout } from './checkout/Checkout';
 import { MemoryCloudCore } from './cloud/MemoryCloudCore';
 import { RecordingCrashCollection } from './crash/RecordingCrashCollection';
 import { RecordingDocumentStoreSettings } from './docstore/RecordingDocumentStoreSettings';
@@ -55,6 +56,7 @@ export interface MemoryPlatform extends Platform {
   appLauncher: RecordingAppLauncher;
   /** The pages link previews read; `linkPreview` keeps them a day as the app does. */
   linkPages: MemoryLinkPreview;
+  checkout: RecordingCheckout;
   /** The counts the host channel answers; a text in `failures` makes that method fail. */
   hostCounts: { getNotificationCount: unknown; getMessageCount: unknown; failures: Record<string, string> };
 }
@@ -120,5 +122,6 @@ export function createMemoryPlatform(
     appLauncher: new RecordingAppLauncher(recorder),
     linkPages,
     linkPreview: new CachedLinkPreview(linkPages, () => clock.now()),
+    checkout: new RecordingCheckout(),
   };
 }

@@ -3,6 +3,7 @@ import type { AppExit } from './appexit/AppExit';
 import type { AppInfo } from './appinfo/AppInfo';
 import type { AppLauncher } from './applauncher/AppLauncher';
 import type { AppLinks } from './applinks/AppLinks';
+import type { Checkout } from './checkout/Checkout';
 import type { BackKey } from './backkey/BackKey';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { CloudCore } from './cloud/CloudCore';
@@ -69,6 +70,8 @@ export interface Platform {
   appLauncher: AppLauncher;
   /** What a linked web page says of itself. */
   linkPreview: LinkPreview;
+  /** The payment gateway's checkout (see checkout/Checkout.ts). */
+  checkout: Checkout;
 }
 
 let current: Partial<Platform> = { kv: new MemoryKeyValueStore() };

@@ -11,6 +11,7 @@ import { CapacitorFiles } from './files/Files';
 import { FileInputImagePicker } from './imagepicker/ImagePicker';
 import { CapacitorShare } from './share/Share';
 import { CapacitorAppLinks } from './applinks/AppLinks';
+import { ProductionCheckout } from './checkout/ProductionCheckout';
 import { FirebaseCloudCore } from './cloud/FirebaseCloudCore';
 import { CrashlyticsCrashCollection } from './crash/CrashlyticsCrashCollection';
 import { FirestoreSettings } from './docstore/FirestoreSettings';
@@ -70,5 +71,6 @@ export async function createProductionPlatform(): Promise<Platform> {
     files: new CapacitorFiles(),
     appLauncher: new CapacitorAppLauncher(),
     linkPreview: new CachedLinkPreview(new NativeLinkPreview(), () => clock.now()),
+    checkout: new ProductionCheckout(),
   };
 }

@@ -1,4 +1,5 @@
 import { standInSuite } from '@/test/standInSuite';
+import { usersOf } from '../../../server/routes/user';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/model/DateTime';
 import { ModelReadError } from '@/model/engine';
@@ -282,19 +283,29 @@ describe('login', () => {
   });
 });
 
+/** Sets a pass's price on the stand-in, which refuses coins that do not cover it. */
+function priceOf(passId: string, amount: string): void {
+  const pass = usersOf(suite.stand.ctx).passes.find((p) => p._id === passId);
+  if (!pass) throw new Error(`No pass ${passId}`);
+  pass.amount = amount;
+}
+
 describe('passes', () => {
   it.each([
     [
       'with coins redeemed',
       450,
+      '112.5',
       '{"passId":"pass-monthly","transactionId":"t1","amount":0.0,"quantity":2,"redeemCoins":450.0,"paymentStatus":"Success"}',
     ],
     [
       'without coins redeemed',
       0,
+      '0',
       '{"passId":"pass-monthly","transactionId":"t1","amount":0.0,"quantity":2,"paymentStatus":"Success"}',
     ],
-  ])('purchase %s', async (_name, coins, body) => {
+  ])('purchase %s', async (_name, coins, price, body) => {
+    priceOf('pass-monthly', price);
     const answer = await user.purchaseBattlePass('pass-monthly', 2, 't1', 0, coins);
     expect(answer.status).toBe(true);
     expect(last().text).toBe(body);
@@ -304,6 +315,7 @@ describe('passes', () => {
 
   it('activating a bought pass makes it the running one', async () => {
     installPlatform({ kv: new MemoryKeyValueStore({ token: 'token-u2' }) });
+    priceOf('pass-weekly', '0');
     await user.purchaseBattlePass('pass-weekly', 1, 't2', 0, 0);
     const bought = (await user.getMyBattlePassList(0)).data[0];
     expect((await user.getMyBattleActivePass()).status).toBe(false);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { LoginRepository } from '@/api/repository/LoginRepository';
 import type { UserRepository } from '@/api/repository/UserRepository';
 import { config } from '@/config';
+import { clock } from '@/framework/clock';
 import { Controller } from '@/framework/Controller';
 import { debugLog } from '@/framework/log';
 import { navigator } from '@/framework/navigator';
@@ -205,7 +206,7 @@ export class ProfileController extends Controller {
 
   /** Called at each build of the payment history: a fresh pager from page key 0. */
   async fetcg(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await clock.delay(300);
     const pager = newHistory();
     pager.setFetchPage((pageKey) => this.getMyHistory(pageKey));
     runInAction(() => {

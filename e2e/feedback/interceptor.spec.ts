@@ -6,6 +6,9 @@ test.beforeEach(async ({ page, stand }) => {
 });
 
 test('a refused connection shows the "Connection Error" toast and closes the loader', async ({ page }) => {
+  // Held, so the two-second toast cannot come and go before a loaded machine looks.
+  await page.clock.install();
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
   expect(await call(page, 'request', { refused: true })).toBe('rejected');
   await expect(page.getByTestId('error-toast')).toContainText('Connection Error');
   await expect(page.getByTestId('loader')).toHaveCount(0);

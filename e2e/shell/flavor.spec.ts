@@ -19,7 +19,8 @@ test('the stage build reports Flavor.stage', async ({ page, stand }) => {
 });
 
 test('a prod-mode build runs the production entry and reports Flavor.prod', async ({ page }) => {
-  test.setTimeout(120_000);
+  // A whole prod build runs inside it: minutes on a loaded machine.
+  test.setTimeout(300_000);
   const outDir = mkdtempSync(join(tmpdir(), 'kestorin-prod-'));
   try {
     const build = spawnSync(

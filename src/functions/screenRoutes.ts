@@ -2,6 +2,8 @@ import type { Binding } from '@/framework/Binding';
 import { navigator, type Route, type RouteView } from '@/framework/navigator';
 import type { InGameMode } from '@/bindings/InGameBinding';
 import type { GameItem } from '@/model/GameListResponse';
+import type { LeagueTournamentItem } from '@/model/league/LeagueTournamentItem';
+import type { TournamentStage } from '@/model/league/TournamentStage';
 import type { PairedData } from '@/model/PairedData';
 import type { TournamentItem } from '@/model/TournamentItem';
 import type { InGameIdItem } from '@/model/InGameIdResponse';
@@ -191,6 +193,30 @@ export const screenRoutes = {
       () => import('@/screens/my_teams/ViewPlayerTeamScreen'),
       async () => new (await import('@/bindings/ViewPlayerTeamBinding')).ViewPlayerTeamBinding(teamId),
       teamId,
+    ),
+  leagueDetails: (leagueTournamentId: string) =>
+    push(
+      'LeagueTournamentDetailsScreen',
+      () => import('@/screens/games/tournaments/LeagueTournamentDetailsScreen'),
+      async () =>
+        new (await import('@/bindings/LeagueTournamentDetailBinding')).LeagueTournamentDetailBinding(
+          leagueTournamentId,
+        ),
+      leagueTournamentId,
+    ),
+  registerLeague: (league: LeagueTournamentItem) =>
+    push(
+      'RegisterleagueScreen',
+      () => import('@/screens/games/tournaments/RegisterleagueScreen'),
+      async () => new (await import('@/bindings/RegisterLeagueBinding')).RegisterLeagueBinding(league),
+      league,
+    ),
+  stageDetails: (stage: TournamentStage) =>
+    push(
+      'StageDetailsScreen',
+      () => import('@/screens/games/tournaments/StageDetailsScreen'),
+      async () => new (await import('@/bindings/StageDetailBinding')).StageDetailBinding(stage),
+      stage,
     ),
   challengeGame: (game: GameItem) =>
     push(

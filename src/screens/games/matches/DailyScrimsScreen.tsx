@@ -1,9 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
-import { argb } from '@/core/color';
 import { F } from '@/flavors';
 import type { RouteView } from '@/framework/navigator';
 import { useRouteArguments } from '@/framework/NavigatorView';
@@ -16,6 +14,7 @@ import type { GameItem } from '@/model/GameListResponse';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { Carousel } from '@/widgets/Carousel';
+import { TabChips } from '../TabChips';
 import { CompletedScreen } from './completed_screen';
 import { DailyScrimsController } from './controllers/DailyScrimsController';
 import { MYTournamentScreen } from './MYTournamentScreen';
@@ -69,53 +68,17 @@ function Banners({ controller }: { controller: DailyScrimsController }) {
 const chips = ['Upcoming', 'My Matches', 'Completed'];
 
 const ChipBar = observer(function ChipBar({ controller }: { controller: DailyScrimsController }) {
-  const accent = AppThemeNotifier.primaryColor;
   return (
-    <div
-      role="tablist"
-      style={{
-        height: 50,
-        margin: '0 12px',
-        padding: '0 6px',
-        borderRadius: 15,
-        background: argb(0x99101010),
-        border: `1px solid ${argb(0xff222222)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
+    <TabChips
+      names={chips}
+      selected={controller.selectedIndex}
+      onTap={(index) => {
+        controller.onPageChanged(index);
+        controller.pageController.animateToPage(index, 100);
       }}
-    >
-      {chips.map((name, index) => {
-        const chosen = controller.selectedIndex === index;
-        return (
-          <ButtonBase
-            key={name}
-            role="tab"
-            aria-selected={chosen}
-            onClick={() => {
-              controller.onPageChanged(index);
-              controller.pageController.animateToPage(index, 100);
-            }}
-            sx={{
-              px: 2,
-              py: 1,
-              borderRadius: '10px',
-              fontSize: 14,
-              fontWeight: chosen ? 600 : 400,
-              color: chosen ? AppThemeNotifier.onPrimaryTextColor : light,
-              background: chosen ? accent : 'transparent',
-            }}
-          >
-            {name}
-          </ButtonBase>
-        );
-      })}
-    </div>
+    />
   );
 });
-
-const light = argb(0xfff1f1f1);
 
 /** A game's daily scrims: banners over the three tabs of scrims. */
 export const DailyScrimsScreen: RouteView = () => {

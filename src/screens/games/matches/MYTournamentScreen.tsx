@@ -1,5 +1,6 @@
 import type { GameItem } from '@/model/GameListResponse';
-import { NoData, ScrimsTabPage } from './ScrimsTabPage';
+import { NoData } from '../PagedTabList';
+import { ScrimsTabPage } from './ScrimsTabPage';
 
 /** The scrims the player has joined that are not completed. */
 export function MYTournamentScreen({ game }: { game: GameItem }) {

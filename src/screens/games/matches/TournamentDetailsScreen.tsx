@@ -18,13 +18,13 @@ import type { HistoryTeam } from '@/model/TournamentHistoryTeamResponse';
 import type { TournamentItem, Winning } from '@/model/TournamentItem';
 import { platform, storage } from '@/platform/platform';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
-import { assetUrl, teamPlaceholder } from '@/widgets/assetUrl';
+import { assetUrl } from '@/widgets/assetUrl';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { CustomDialog } from '@/widgets/CustomDialog';
-import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { RankCell, TeamTableRow } from '../TeamTableRow';
 import { MatchDetailCard } from './cards/MatchDetailsCard';
 import { holdsOwnRecord } from './cards/matchCardRules';
 import { TournamentDetailController } from './controllers/TournamentDetailController';
@@ -39,7 +39,6 @@ export interface TournamentDetailsArguments {
 
 const light = argb(0xfff1f1f1);
 const grey = argb(0xff5a5a5a);
-const passGradient = 'linear-gradient(135deg, #ff6d00, #ffc107)';
 
 async function openStream(link: string | null): Promise<void> {
   if (!link || !(await openWebLink(link))) CustomDialog.alertDialog('Oops!', 'No Match Streaming');
@@ -50,16 +49,6 @@ function copy(text: string, title: string): void {
     .clipboard.write(text)
     .then(() => successToast(title, 'Copied to Clipboard'))
     .catch(commonErrorLogger);
-}
-
-/** The rank cell: a medal for the first three, the number otherwise, "--" without one. */
-export function RankCell({ rank, prefix = '' }: { rank: number | null; prefix?: string }) {
-  if (rank === 1 || rank === 2 || rank === 3) {
-    return (
-      <img src={assetUrl(`assets/v2images/ic_rank${rank}.svg`)} alt={`Rank ${rank}`} width={25} height={25} />
-    );
-  }
-  return <span>{rank === null ? '--' : `${prefix}${rank}`}</span>;
 }
 
 function Banner({ tournament }: { tournament: TournamentItem }) {
@@ -220,51 +209,23 @@ function TeamsTab({ teams, userId }: { teams: HistoryTeam[]; userId: string | nu
         <span style={{ flex: 1 }}>KP</span>
         <span style={{ flex: 1, color: accent }}>TP</span>
       </div>
-      {playerTeamFirst(teams, userId).map((team, index) => {
-        const mine = holdsOwnRecord(team.players, userId);
-        const pass = team.players.some((p) => p.isPassActive === 1);
-        return (
-          <ButtonBase
-            key={team._id ?? team.teamId ?? index}
-            data-testid="team-row"
-            data-mine={mine}
-            onClick={() => {
-              if (team.teamId) screenRoutes.viewPlayerTeam(team.teamId).catch(commonErrorLogger);
-            }}
-            sx={{
-              width: '100%',
-              height: 50,
-              mb: 1,
-              borderRadius: '15px',
-              border: `1px solid ${mine ? accent : grey}`,
-              display: 'flex',
-              color: light,
-              fontSize: 12,
-              px: 1,
-            }}
-          >
-            <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-              <RankCell rank={team.rank} />
-            </span>
-            <span style={{ flex: 1.5, display: 'flex', justifyContent: 'center' }}>
-              <ImageWithGradientBorder
-                height={35}
-                width={35}
-                borderRadius={5}
-                placeholder={teamPlaceholder}
-                networkAddress={`${F.imageTeams}${team.image ?? ''}`}
-                gradient={pass ? passGradient : undefined}
-              />
-            </span>
-            <span data-testid="team-name" style={{ flex: 5, textAlign: 'left', paddingLeft: 6 }}>
-              {`${team.name ?? ''}${team.createdBy !== null && team.createdBy === userId ? ' (my team)' : ''}`}
-            </span>
-            <span style={{ flex: 1 }}>{team.pp ?? ''}</span>
-            <span style={{ flex: 1 }}>{team.kp ?? ''}</span>
-            <span style={{ flex: 1, fontWeight: 700, color: accent }}>{team.tt ?? ''}</span>
-          </ButtonBase>
-        );
-      })}
+      {playerTeamFirst(teams, userId).map((team, index) => (
+        <TeamTableRow
+          key={team._id ?? team.teamId ?? index}
+          rank={team.rank}
+          image={team.image}
+          name={team.name}
+          createdByMe={team.createdBy !== null && team.createdBy === userId}
+          playsIn={holdsOwnRecord(team.players, userId)}
+          players={team.players}
+          pp={team.pp}
+          kp={team.kp}
+          tt={team.tt}
+          onTap={() => {
+            if (team.teamId) screenRoutes.viewPlayerTeam(team.teamId).catch(commonErrorLogger);
+          }}
+        />
+      ))}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import type { GameItem } from '@/model/GameListResponse';
-import { NoData, ScrimsTabPage } from './ScrimsTabPage';
+import { NoData } from '../PagedTabList';
+import { ScrimsTabPage } from './ScrimsTabPage';
 
 /** The day's upcoming scrims. */
 export function UpComingScreen({ game }: { game: GameItem }) {

@@ -1,5 +1,6 @@
 import type { GameItem } from '@/model/GameListResponse';
-import { NoData, ScrimsTabPage } from './ScrimsTabPage';
+import { NoData } from '../PagedTabList';
+import { ScrimsTabPage } from './ScrimsTabPage';
 
 /** The completed scrims the player took part in. */
 export function CompletedScreen({ game }: { game: GameItem }) {

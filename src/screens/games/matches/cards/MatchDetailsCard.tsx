@@ -4,14 +4,11 @@ import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { F } from '@/flavors';
 import { clock } from '@/framework/clock';
-import { debugLog } from '@/framework/log';
 import { registry } from '@/framework/registry';
 import { commonErrorLogger } from '@/functions/commonErrorLogger';
 import { formatDate } from '@/functions/formatDate';
 import { matchTimerText } from '@/functions/matchTimerText';
-import { openWebLink } from '@/functions/openWebLink';
 import { screenRoutes } from '@/functions/screenRoutes';
-import type { SponsorsItem } from '@/model/SponsorsItem';
 import type { TournamentItem } from '@/model/TournamentItem';
 import { storage } from '@/platform/platform';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
@@ -21,6 +18,7 @@ import { CustomDialog } from '@/widgets/CustomDialog';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { useStartCountdown } from '@/widgets/useStartCountdown';
+import { PartyColumn } from '../../PartyColumn';
 import { TournamentDetailController } from '../controllers/TournamentDetailController';
 import {
   entryFeeLabel,
@@ -49,10 +47,6 @@ export function onJoinTap(tournament: TournamentItem): void {
   }
 }
 
-async function openPartyLink(link: string | null): Promise<void> {
-  if (!link || !(await openWebLink(link))) debugLog(`Could not launch ${link}`);
-}
-
 function StartCountdown({ start }: { start: Date }) {
   const left = useStartCountdown(start);
   if (left === null) return null;
@@ -71,36 +65,6 @@ function StartCountdown({ start }: { start: Date }) {
     >
       <img src={assetUrl('assets/v2icons/clock.svg')} alt="" width={15} height={15} />
       <span style={{ fontSize: 8, fontWeight: 300, color: light }}>{matchTimerText(left)}</span>
-    </div>
-  );
-}
-
-function PartyColumn({
-  label,
-  party,
-  base,
-  testId,
-}: {
-  label: string;
-  party: SponsorsItem;
-  base: string;
-  testId: string;
-}) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ fontSize: 10, fontWeight: 300, color: AppThemeNotifier.onBgSecondaryTextColor }}>
-        {label}
-      </span>
-      <MyElevatedButton
-        testId={testId}
-        height={ButtonHeight.tag}
-        width={120}
-        style={MyElevatedButtonStyle.outlinedButton}
-        networkImagePath={party.image ? `${base}${party.image}` : undefined}
-        prefixImageSize={20}
-        text={party.name ?? ''}
-        onPressed={() => void openPartyLink(party.link)}
-      />
     </div>
   );
 }

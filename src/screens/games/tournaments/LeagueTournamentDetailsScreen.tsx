@@ -1,0 +1,180 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { argb } from '@/core/color';
+import { F } from '@/flavors';
+import type { RouteView } from '@/framework/navigator';
+import { useRouteArguments } from '@/framework/NavigatorView';
+import { registry } from '@/framework/registry';
+import { useFind } from '@/framework/useController';
+import { useLoadOnShow } from '@/framework/useOnShow';
+import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
+import { assetUrl } from '@/widgets/assetUrl';
+import { ButtonHeight } from '@/widgets/ButtonHeight';
+import { MyElevatedButton } from '@/widgets/MyElevatedButton';
+import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { ViewRulesScreen } from '../matches/ViewRulesScreen';
+import { NoData } from '../PagedTabList';
+import { LeagueDetailCard } from './cards/LeagueDetailsCard';
+import { LeagueScreenController } from './controllers/LeagueScreenController';
+import { LeagueTournamentDetailController } from './controllers/LeagueTournamentDetailController';
+import { SeriesScreen } from './series/SeriesScreen';
+import { SeriesTeamsScreen } from './series/SeriesTeamsScreen';
+
+const light = argb(0xfff1f1f1);
+const grey = argb(0xff5a5a5a);
+const tabNames = ['Series', 'RoadMap', 'Rules', 'All Teams'];
+
+const Tabs = observer(function Tabs({ controller }: { controller: LeagueTournamentDetailController }) {
+  const tabs = controller.tabController;
+  const accent = AppThemeNotifier.primaryColor;
+  let body: ReactNode;
+  if (tabs.page === 0) body = <SeriesScreen league={() => controller.league} />;
+  else if (tabs.page === 1) body = <ViewRulesScreen rules={controller.league.information} />;
+  else if (tabs.page === 2) body = <ViewRulesScreen rules={controller.league.rules} />;
+  else body = <SeriesTeamsScreen controller={controller} />;
+  return (
+    <>
+      <div
+        role="tablist"
+        style={{
+          margin: '8px 8px 0',
+          display: 'flex',
+          overflowX: 'auto',
+          borderTop: `1px solid ${accent}`,
+          borderBottom: `1px solid ${accent}`,
+        }}
+      >
+        {tabNames.map((name, index) => {
+          const chosen = tabs.page === index;
+          return (
+            <ButtonBase
+              key={name}
+              role="tab"
+              aria-selected={chosen}
+              onClick={() => tabs.settle(index)}
+              sx={{
+                flexShrink: 0,
+                px: 1.5,
+                py: 1,
+                m: 0.5,
+                borderRadius: '8px',
+                fontSize: 14,
+                fontWeight: 600,
+                color: chosen ? accent : light,
+                background: chosen ? argb(0xff1a1a1a) : 'transparent',
+                border: chosen ? `1px solid ${grey}` : '1px solid transparent',
+              }}
+            >
+              {name}
+            </ButtonBase>
+          );
+        })}
+      </div>
+      <div style={{ padding: 8 }}>{body}</div>
+    </>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: LeagueTournamentDetailController }) {
+  const league = controller.league;
+  const accent = AppThemeNotifier.primaryColor;
+  const gameId = league.gameId ?? '';
+  const lists = registry.isRegistered(LeagueScreenController, gameId)
+    ? registry.find(LeagueScreenController, gameId)
+    : null;
+  return (
+    <div data-testid="league-details-content" style={{ color: light }}>
+      <div style={{ position: 'relative', height: 200, marginTop: 8, borderTop: `2px solid ${accent}` }}>
+        {league.banner ? (
+          <img
+            src={`${F.imageTournament}${league.banner}`}
+            alt=""
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              display: 'block',
+              maskImage: 'linear-gradient(black 75%, transparent)',
+            }}
+          />
+        ) : null}
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          margin: '-8px 16px 16px',
+          borderRadius: '20px 20px 0 0',
+          borderTop: `1px solid ${accent}`,
+          background: AppThemeNotifier.cardColor,
+        }}
+      >
+        <LeagueDetailCard league={league} controller={lists} />
+        <div style={{ height: 8 }} />
+        <Tabs controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+/** One league's page: banner, card and the tabs of its series, road map, rules and teams. */
+export const LeagueTournamentDetailsScreen: RouteView = observer(function LeagueTournamentDetailsScreen() {
+  const leagueTournamentId = useRouteArguments<string>();
+  const controller = useFind(LeagueTournamentDetailController, leagueTournamentId);
+  const load = useLoadOnShow(() => controller.getTournament());
+  let content: ReactNode;
+  if (load === 'pending' && !controller.loaded) {
+    content = (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
+      >
+        <CircularProgress
+          data-testid="league-loading"
+          size={50}
+          sx={{ color: AppThemeNotifier.primaryColor }}
+        />
+        <span style={{ fontSize: 16, color: light }}>Please wait</span>
+      </div>
+    );
+  } else if (!controller.loaded) {
+    // Nothing to show of a league that never loaded: the picture and a way to try again.
+    content = (
+      <NoData>
+        <div style={{ height: 16 }} />
+        <MyElevatedButton
+          testId="league-retry"
+          height={ButtonHeight.small}
+          width={120}
+          style={MyElevatedButtonStyle.outlinedButton}
+          text="Retry"
+          onPressed={() => void controller.getTournament()}
+        />
+      </NoData>
+    );
+  } else {
+    content = <Body controller={controller} />;
+  }
+  return (
+    <div
+      data-testid="league-details-screen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: `url(${assetUrl('assets/v2images/background_image.svg')}) center / cover`,
+      }}
+    >
+      <MyInnerPagesAppBar />
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{content}</div>
+    </div>
+  );
+});

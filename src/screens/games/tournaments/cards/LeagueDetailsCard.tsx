@@ -1,0 +1,282 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { argb } from '@/core/color';
+import { F } from '@/flavors';
+import { clock } from '@/framework/clock';
+import { registry } from '@/framework/registry';
+import { commonErrorLogger } from '@/functions/commonErrorLogger';
+import { formatDate } from '@/functions/formatDate';
+import { is15MinutesBeforeGivenTime } from '@/functions/is15MinutesBeforeGivenTime';
+import { screenRoutes } from '@/functions/screenRoutes';
+import type { LeagueTournamentItem } from '@/model/league/LeagueTournamentItem';
+import { storage } from '@/platform/platform';
+import { assetUrl } from '@/widgets/assetUrl';
+import { ButtonHeight } from '@/widgets/ButtonHeight';
+import { MyElevatedButton } from '@/widgets/MyElevatedButton';
+import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { useStartCountdown } from '@/widgets/useStartCountdown';
+import { PartyColumn } from '../../PartyColumn';
+import type { LeagueScreenController } from '../controllers/LeagueScreenController';
+import { LeagueTournamentDetailController } from '../controllers/LeagueTournamentDetailController';
+import { leagueSlots, leagueTimerText, registerButton, registrationPhase } from './leagueCardRules';
+
+const light = argb(0xfff1f1f1);
+const red = '#ff5252';
+const pink = '#ff80ab';
+
+/**
+ * A countdown to one second after `time`, once a second on the app clock. One that ends on screen
+ * calls `onEnd` once; one already over when shown is empty and calls nothing.
+ */
+function Countdown({
+  time,
+  onEnd,
+  render,
+}: {
+  time: Date;
+  onEnd: () => void;
+  render: (text: string) => ReactNode;
+}) {
+  const left = useStartCountdown(time);
+  const wasRunning = useRef(left !== null);
+  const ended = useRef(false);
+  useEffect(() => {
+    if (left !== null) {
+      wasRunning.current = true;
+      return;
+    }
+    if (wasRunning.current && !ended.current) {
+      ended.current = true;
+      onEnd();
+    }
+  }, [left, onEnd]);
+  if (left === null) return null;
+  return <>{render(leagueTimerText(left))}</>;
+}
+
+/** Register: the league's registration screen; once it closes the open league page reloads its league. */
+async function openRegistration(league: LeagueTournamentItem): Promise<void> {
+  const route = await screenRoutes.registerLeague(league);
+  await route.result;
+  const id = league._id ?? '';
+  if (registry.isRegistered(LeagueTournamentDetailController, id))
+    await registry.find(LeagueTournamentDetailController, id).getTournament();
+}
+
+function ClockIcon({ color }: { color: string }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 15,
+        height: 15,
+        flexShrink: 0,
+        background: color,
+        WebkitMask: `url(${assetUrl('assets/v2icons/clock.svg')}) center / contain no-repeat`,
+        mask: `url(${assetUrl('assets/v2icons/clock.svg')}) center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
+function RegistrationBlock({
+  league,
+  userId,
+  now,
+  onEnd,
+}: {
+  league: LeagueTournamentItem;
+  userId: string | null;
+  now: Date;
+  onEnd: () => void;
+}) {
+  const accent = AppThemeNotifier.primaryColor;
+  const phase = registrationPhase(league, now);
+  if (phase === 'beforeOpen' && league.registrationStartedAt) {
+    return (
+      <Countdown
+        time={league.registrationStartedAt.toDate()}
+        onEnd={onEnd}
+        render={(text) => (
+          <div
+            data-testid="opens-countdown"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '4px 8px',
+              borderRadius: 6,
+              border: `1px solid ${accent}`,
+              background: `${accent}1a`,
+            }}
+          >
+            <ClockIcon color={accent} />
+            <span style={{ fontSize: 10, fontWeight: 300, color: accent }}>{text}</span>
+          </div>
+        )}
+      />
+    );
+  }
+  if (phase === 'closed') {
+    return (
+      <MyElevatedButton
+        testId="closed-button"
+        height={ButtonHeight.small}
+        width={120}
+        style={MyElevatedButtonStyle.normalButton}
+        buttonColor={red}
+        text="Closed"
+      />
+    );
+  }
+  const button = registerButton(league, userId);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+      {league.registrationEndedAt ? (
+        <Countdown
+          time={league.registrationEndedAt.toDate()}
+          onEnd={onEnd}
+          render={(text) => (
+            <span data-testid="closes-countdown" style={{ fontSize: 10, fontWeight: 300, color: red }}>
+              {text}
+            </span>
+          )}
+        />
+      ) : null}
+      <MyElevatedButton
+        testId="register-button"
+        height={ButtonHeight.small}
+        width={120}
+        fontSize={10}
+        style={MyElevatedButtonStyle.normalButton}
+        text={button.text}
+        onPressed={button.enabled ? () => openRegistration(league).catch(commonErrorLogger) : null}
+      />
+    </div>
+  );
+}
+
+/** One league at a glance: registration by the time, slots, mode, start countdown, host and sponsor. */
+export const LeagueDetailCard = observer(function LeagueDetailCard({
+  league,
+  controller,
+}: {
+  league: LeagueTournamentItem;
+  controller: LeagueScreenController | null;
+}) {
+  const [userId] = useState(() => storage().read<string>('userId'));
+  // A countdown that ends on screen reloads the upcoming leagues (in the detail: the list beneath).
+  const [onEnd] = useState(() => () => {
+    void controller?.upcomingPagingController.refresh();
+  });
+  const now = new Date(clock.now());
+  const accent = AppThemeNotifier.primaryColor;
+  const slots = leagueSlots(league);
+  const start = league.startDateTime?.toDate() ?? null;
+  return (
+    <div
+      data-testid="league-detail-card"
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', color: light }}
+    >
+      <span data-testid="league-name" style={{ fontSize: 18, fontWeight: 500 }}>
+        {league.name ?? ''}
+      </span>
+      <span style={{ fontSize: 12, color: accent }}>
+        {league.startDateTime ? formatDate(league.startDateTime, 'dd/MM/yyyy hh:mm a') : '--'}
+      </span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, minHeight: 35 }}>
+        <img src={assetUrl('assets/v2icons/qxcoin.svg')} alt="" width={25} />
+        <span style={{ fontSize: 12, fontWeight: 600, flex: 1 }}>{`${league.prizePool ?? ''} Coins`}</span>
+        <RegistrationBlock league={league} userId={userId} now={now} onEnd={onEnd} />
+      </div>
+      <div
+        data-testid="league-slots-bar"
+        data-fraction={slots.fraction}
+        style={{
+          marginTop: 16,
+          height: 4,
+          borderRadius: 10,
+          background: argb(0xff2a2a2a),
+          boxShadow: `0 0 4px ${accent}55`,
+        }}
+      >
+        <div
+          style={{ width: `${slots.fraction * 100}%`, height: '100%', background: accent, borderRadius: 10 }}
+        />
+      </div>
+      <div
+        style={{
+          marginTop: 16,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 4,
+        }}
+      >
+        <MyElevatedButton
+          testId="league-slots"
+          height={ButtonHeight.tag}
+          width={100}
+          style={MyElevatedButtonStyle.outlinedButton}
+          prefixImagePath="assets/v2icons/slot.svg"
+          prefixImageSize={15}
+          prefixImageColor={slots.full ? accent : light}
+          text={slots.label}
+          onPressed={() => {}}
+        />
+        {start && is15MinutesBeforeGivenTime(start, now) ? (
+          <Countdown
+            time={start}
+            onEnd={onEnd}
+            render={(text) => (
+              <div
+                data-testid="start-countdown"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '4px 6px',
+                  borderRadius: 5,
+                  border: `1px solid ${pink}`,
+                  background: `${pink}1a`,
+                }}
+              >
+                <ClockIcon color={light} />
+                <span style={{ fontSize: 8, fontWeight: 300, color: '#ffd6e4' }}>{text}</span>
+              </div>
+            )}
+          />
+        ) : null}
+        <MyElevatedButton
+          testId="league-mode"
+          height={ButtonHeight.tag}
+          width={100}
+          style={MyElevatedButtonStyle.outlinedButton}
+          prefixImagePath="assets/v2icons/game_mode.svg"
+          prefixImageSize={15}
+          text={` ${league.gameMode ?? ''}`}
+          onPressed={() => {}}
+        />
+      </div>
+      {league.host ? (
+        <>
+          <hr style={{ margin: '16px 0 8px', border: 0, borderTop: `1px solid ${argb(0x33ffffff)}` }} />
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <PartyColumn label="Hosted By" party={league.host} base={F.imageHost} testId="host-button" />
+            {league.sponsor ? (
+              <PartyColumn
+                label="Sponsored By"
+                party={league.sponsor}
+                base={F.imageSponsors}
+                testId="sponsor-button"
+              />
+            ) : (
+              <div />
+            )}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+});

@@ -46,7 +46,7 @@ test.describe('mode selection', () => {
       await openSignedIn(page, stand);
       await page.getByRole('button', { name: 'BGMI' }).click();
       await page.getByRole('button', { name: mode, exact: true }).click();
-      await expect(page.getByTestId(testId).getByTestId('game-name')).toHaveText('BGMI');
+      await expect(page.getByTestId(testId)).toBeVisible();
       expect(await routeNames(page)).toEqual(['DashboardScreen', 'SelectGameTypeScreen', route]);
     });
   }

@@ -187,12 +187,12 @@ export const screenRoutes = {
       async () => new (await import('@/bindings/ScrimResultBinding')).ScrimResultBinding(tournamentId),
       { name, tournamentId },
     ),
-  viewPlayerTeam: (teamId: string) =>
+  /** Any team, read-only, by its id. */
+  viewTeam: (teamId: string) =>
     push(
       'ViewPlayerTeamScreen',
       () => import('@/screens/my_teams/ViewPlayerTeamScreen'),
       async () => new (await import('@/bindings/ViewPlayerTeamBinding')).ViewPlayerTeamBinding(teamId),
-      teamId,
     ),
   leagueDetails: (leagueTournamentId: string) =>
     push(

@@ -85,7 +85,7 @@ function ResultRow({ team, userId }: { team: HistoryTeam; userId: string | null 
     <ButtonBase
       data-testid="result-row"
       onClick={() => {
-        if (team.teamId) screenRoutes.viewPlayerTeam(team.teamId).catch(commonErrorLogger);
+        if (team.teamId) screenRoutes.viewTeam(team.teamId).catch(commonErrorLogger);
       }}
       sx={{
         width: '100%',

@@ -222,7 +222,7 @@ function TeamsTab({ teams, userId }: { teams: HistoryTeam[]; userId: string | nu
           kp={team.kp}
           tt={team.tt}
           onTap={() => {
-            if (team.teamId) screenRoutes.viewPlayerTeam(team.teamId).catch(commonErrorLogger);
+            if (team.teamId) screenRoutes.viewTeam(team.teamId).catch(commonErrorLogger);
           }}
         />
       ))}

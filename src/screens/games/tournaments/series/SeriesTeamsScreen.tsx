@@ -32,7 +32,7 @@ const TeamsList = observer(function TeamsList({
           pp={team.joinedtournament?.pp ?? 0}
           kp={team.joinedtournament?.kp ?? 0}
           tt={team.joinedtournament?.tt ?? 0}
-          onTap={() => screenRoutes.viewPlayerTeam(team._id ?? '').catch(commonErrorLogger)}
+          onTap={() => screenRoutes.viewTeam(team._id ?? '').catch(commonErrorLogger)}
         />
       )}
     />

@@ -15,7 +15,7 @@ test.describe('deep links', () => {
     await sendLink(stand, `${shareSite}/invite-page/ABC`);
     const screen = page.getByTestId('join-by-ref-code-screen');
     await expect(screen.getByRole('heading', { name: 'Join Team by Referral Code' })).toBeVisible();
-    await expect(page.getByTestId('referral-code')).toHaveText('ABC');
+    await expect(page.getByTestId('referral-code').getByRole('textbox')).toHaveValue('ABC');
     expect(await routeNames(page)).toEqual(['DashboardScreen', 'JoinByRefCodeScreen']);
     await screen.locator('..').getByTestId('appbar-back').click();
     await expect.poll(() => routeNames(page)).toEqual(['DashboardScreen']);
@@ -61,7 +61,7 @@ test.describe('deep links', () => {
     }
     // A last, valid link shows the earlier ones were handled (and dropped) by now.
     await sendLink(stand, `${shareSite}/invite-page/LAST`);
-    await expect(page.getByTestId('referral-code')).toHaveText('LAST');
+    await expect(page.getByTestId('referral-code').getByRole('textbox')).toHaveValue('LAST');
     expect(await routeNames(page)).toEqual(['DashboardScreen', 'JoinByRefCodeScreen']);
     const paths = stand.standIn.ctx.requests.map((r) => decodeURIComponent(r.url));
     expect(paths.filter((p) => p.split(/[/?]/).includes('..'))).toEqual([]);
@@ -79,7 +79,7 @@ test.describe('deep links', () => {
     await sheet.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await sendLink(stand, `${shareSite}/invite-page/AFTER`);
-    await expect(page.getByTestId('referral-code')).toHaveText('AFTER');
+    await expect(page.getByTestId('referral-code').getByRole('textbox')).toHaveValue('AFTER');
     expect(await routeNames(page)).toEqual(['DashboardScreen', 'JoinByRefCodeScreen']);
   });
 });

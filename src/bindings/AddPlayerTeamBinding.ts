@@ -5,6 +5,7 @@ import type { Binding } from '@/framework/Binding';
 import { registry } from '@/framework/registry';
 import type { Team } from '@/model/Team';
 import { AddPlayerTeamController } from '@/screens/my_teams/AddPlayerTeamController';
+import { reloadSharedProfile } from '@/screens/my_teams/reloadSharedProfile';
 import { loginRepositoryFactory, teamRepositoryFactory, userRepositoryFactory } from './repositoryFactories';
 
 export class AddPlayerTeamBinding implements Binding {
@@ -19,7 +20,9 @@ export class AddPlayerTeamBinding implements Binding {
     registry.put(LoginRepository, loginRepositoryFactory());
     registry.put(
       AddPlayerTeamController,
-      new AddPlayerTeamController(this.gameMode, this.team, registry.find(TeamRepository)),
+      new AddPlayerTeamController(this.gameMode, this.team, registry.find(TeamRepository), {
+        reloadProfile: reloadSharedProfile,
+      }),
     );
   }
 }

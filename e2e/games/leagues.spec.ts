@@ -152,3 +152,51 @@ test.describe('league page', () => {
     await expect(page.getByTestId('view-rules')).not.toBeEmpty();
   });
 });
+
+test.describe('league registration', () => {
+  test('"Register Now" joins a saved team; back on the league page, which fetches the league again', async ({
+    page,
+    stand,
+  }) => {
+    await openLeague(page, stand, 'lg-bgmi-open');
+    const views = () => requestsTo(stand, 'league/tournament-view/lg-bgmi-open').length;
+    const before = views();
+    await page.getByTestId('league-details-content').getByTestId('register-button').click();
+    const screen = page.getByTestId('register-league-screen');
+    await expect(screen.getByTestId('saved-team-card')).toHaveCount(1);
+    await screen.getByTestId('saved-team-card').getByRole('radio').check();
+    await screen.getByTestId('join-now').click();
+    await expect(page.locator('[data-kind="dialog"]').last()).toContainText('Registration Completed');
+    const [join] = requestsTo(stand, 'league/join-tournament');
+    expect(join.json).toEqual({ teamId: 't-nightowls', tournamentId: 'lg-bgmi-open' });
+    await page.locator('[data-kind="dialog"]').last().getByRole('button', { name: 'Okay!' }).click();
+    await expect(page.getByTestId('league-details-content')).toBeVisible();
+    await expect.poll(views).toBeGreaterThan(before);
+    await expect(
+      page.getByTestId('league-details-content').getByTestId('register-button').locator('button'),
+    ).toBeDisabled();
+  });
+
+  test('"subscribe" shows only "Pass Not Activated" and the screen stays; a card opens the team view', async ({
+    page,
+    stand,
+  }) => {
+    await openLeague(page, stand, 'lg-bgmi-open');
+    await page.getByTestId('league-details-content').getByTestId('register-button').click();
+    const screen = page.getByTestId('register-league-screen');
+    await screen.getByTestId('saved-team-card').getByRole('radio').check();
+    await stand.control('fail-next', {
+      status: 200,
+      body: { status: false, message: 'Please subscribe and purchase a pass' },
+      match: 'league/join-tournament',
+    });
+    await screen.getByTestId('join-now').click();
+    const dialog = page.locator('[data-kind="dialog"]');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Pass Not Activated');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(screen).toBeVisible();
+    await screen.getByTestId('saved-team-name').click();
+    await expect(page.getByTestId('view-player-team-screen')).toBeVisible();
+  });
+});

@@ -5,6 +5,7 @@ import { UserRepository } from '@/api/repository/UserRepository';
 import type { Binding } from '@/framework/Binding';
 import { debugLog } from '@/framework/log';
 import { registry } from '@/framework/registry';
+import { RegisterLeagueController } from '@/screens/games/tournaments/controllers/RegisterLeagueController';
 import type { LeagueTournamentItem } from '@/model/league/LeagueTournamentItem';
 import {
   loginRepositoryFactory,
@@ -13,15 +14,19 @@ import {
   userRepositoryFactory,
 } from './repositoryFactories';
 
-/** A league's registration. Placeholder: the registration's controller comes with the screen. */
+/** A league's registration. Its controller is untagged. */
 export class RegisterLeagueBinding implements Binding {
   constructor(readonly league: LeagueTournamentItem) {}
 
   dependencies(): void {
     debugLog('RegisterLeagueBinding dependancies');
-    registry.put(TournamentRepository, tournamentRepositoryFactory());
-    registry.put(TeamRepository, teamRepositoryFactory());
+    const tournaments = registry.put(TournamentRepository, tournamentRepositoryFactory());
+    const teams = registry.put(TeamRepository, teamRepositoryFactory());
     registry.put(UserRepository, userRepositoryFactory());
     registry.put(LoginRepository, loginRepositoryFactory());
+    registry.put(
+      RegisterLeagueController,
+      new RegisterLeagueController(teams, this.league, tournaments, () => registry.find(LoginRepository)),
+    );
   }
 }

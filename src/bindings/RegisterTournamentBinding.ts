@@ -5,6 +5,7 @@ import { UserRepository } from '@/api/repository/UserRepository';
 import type { Binding } from '@/framework/Binding';
 import { debugLog } from '@/framework/log';
 import { registry } from '@/framework/registry';
+import { RegisterTournamentController } from '@/screens/games/matches/controllers/RegisterTournamentController';
 import type { TournamentItem } from '@/model/TournamentItem';
 import {
   loginRepositoryFactory,
@@ -13,15 +14,21 @@ import {
   userRepositoryFactory,
 } from './repositoryFactories';
 
-/** A scrim's registration. Placeholder: the registration's controller comes with the screen. */
+/** A scrim's registration. Its controller is untagged. */
 export class RegisterTournamentBinding implements Binding {
   constructor(readonly tournament: TournamentItem) {}
 
   dependencies(): void {
     debugLog('RegisterTournamentBinding dependancies');
-    registry.put(TournamentRepository, tournamentRepositoryFactory());
-    registry.put(TeamRepository, teamRepositoryFactory());
+    const tournaments = registry.put(TournamentRepository, tournamentRepositoryFactory());
+    const teams = registry.put(TeamRepository, teamRepositoryFactory());
     registry.put(UserRepository, userRepositoryFactory());
     registry.put(LoginRepository, loginRepositoryFactory());
+    registry.put(
+      RegisterTournamentController,
+      new RegisterTournamentController(teams, this.tournament, tournaments, () =>
+        registry.find(LoginRepository),
+      ),
+    );
   }
 }

@@ -1,14 +1,21 @@
 import type { RouteView } from '@/framework/navigator';
-import { useRouteArguments } from '@/framework/NavigatorView';
-import type { TournamentItem } from '@/model/TournamentItem';
-import { PlaceholderDetail, PlaceholderPage } from '@/screens/placeholders/PlaceholderPage';
+import { useFind } from '@/framework/useController';
+import { commonErrorLogger } from '@/functions/commonErrorLogger';
+import { screenRoutes } from '@/functions/screenRoutes';
+import { RegisterTournamentController } from './controllers/RegisterTournamentController';
+import { NoDataProgress, SavedTeamsRegistration } from './SavedTeamsRegistration';
 
-/** Placeholder of a scrim's registration. */
+/** A scrim's registration; a card opens that team's page. */
 export const RegisterTournamentScreen: RouteView = () => {
-  const tournament = useRouteArguments<TournamentItem>();
+  const controller = useFind(RegisterTournamentController);
   return (
-    <PlaceholderPage title="Register Team" testId="register-tournament-screen">
-      <PlaceholderDetail label="Scrim" value={tournament.name ?? ''} testId="tournament-name" />
-    </PlaceholderPage>
+    <SavedTeamsRegistration
+      controller={controller}
+      testId="register-tournament-screen"
+      firstPageProgress={<NoDataProgress />}
+      onCardTap={(team) => {
+        screenRoutes.teamPage(team, team.gameMode ?? '').catch(commonErrorLogger);
+      }}
+    />
   );
 };

@@ -1,14 +1,20 @@
 import type { RouteView } from '@/framework/navigator';
-import { useRouteArguments } from '@/framework/NavigatorView';
-import type { LeagueTournamentItem } from '@/model/league/LeagueTournamentItem';
-import { PlaceholderDetail, PlaceholderPage } from '@/screens/placeholders/PlaceholderPage';
+import { useFind } from '@/framework/useController';
+import { commonErrorLogger } from '@/functions/commonErrorLogger';
+import { screenRoutes } from '@/functions/screenRoutes';
+import { SavedTeamsRegistration } from '../matches/SavedTeamsRegistration';
+import { RegisterLeagueController } from './controllers/RegisterLeagueController';
 
-/** Placeholder of a league's registration. */
+/** A league's registration; a card opens the team's read-only view. */
 export const RegisterleagueScreen: RouteView = () => {
-  const league = useRouteArguments<LeagueTournamentItem>();
+  const controller = useFind(RegisterLeagueController);
   return (
-    <PlaceholderPage title="Register Team" testId="register-league-screen">
-      <PlaceholderDetail label="League" value={league.name ?? ''} testId="league-name" />
-    </PlaceholderPage>
+    <SavedTeamsRegistration
+      controller={controller}
+      testId="register-league-screen"
+      onCardTap={(team) => {
+        screenRoutes.viewTeam(team._id ?? '').catch(commonErrorLogger);
+      }}
+    />
   );
 };

@@ -115,3 +115,28 @@ test.describe('pairing two phones', () => {
     expect(await ledger()).toHaveLength(2);
   });
 });
+
+test.describe('matching time', () => {
+  test('a waiting room older than the matching time is removed at once and the match screen closes', async ({
+    page,
+    stand,
+  }) => {
+    await stand.control('db?path=rooms/u1', room('u1', 'Aarav Mehta', istText(Date.now() - 180_000)));
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('old-room-seeded')) return;
+      sessionStorage.setItem('old-room-seeded', '1');
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify('token-u1'));
+      localStorage.setItem('CapacitorStorage.userId', JSON.stringify('u1'));
+    });
+    await page.goto(stand.url);
+    await expect
+      .poll(
+        async () =>
+          ((await (await fetch(`${stand.url}/__control/db?path=rooms/u1`)).json()) as { value: unknown })
+            .value,
+      )
+      .toBeNull();
+    await expect(page.getByTestId('tdm-match-screen')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  });
+});

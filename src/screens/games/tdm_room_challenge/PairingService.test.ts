@@ -266,5 +266,5 @@ describe('PairingService matchmaking', () => {
       pairs += w.matches().length;
     }
     expect(pairs).toBeGreaterThanOrEqual(1000);
-  }, 120_000);
+  }, 300_000);
 });

@@ -103,8 +103,9 @@ export class TdmMatchController extends Controller {
     registry.delete(PairingService, this.userId);
   }
 
-  private closeScreen(withDialog: boolean): void {
-    if (withDialog && this.leaveDialog) navigator.removeRoute(this.leaveDialog);
+  /** Closes the match route; its leave question goes with it, whether it was answered or still open. */
+  private closeScreen(_fromDialog: boolean): void {
+    if (this.leaveDialog) navigator.removeRoute(this.leaveDialog);
     this.leaveDialog = null;
     if (this.route) navigator.removeRoute(this.route);
   }

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, type StandInHandle, test } from '../fixtures';
 import { openSignedIn } from '../dashboard/helpers';
 
@@ -7,6 +8,19 @@ const liveSockets = async (stand: StandInHandle) =>
     handshakes: number;
     refused: number;
   };
+
+/**
+ * Holds the page's clock about now, from the page's own time. Under load that clock moves in steps
+ * and may be past the target by the time the pause lands; pausing "in the past" then fails, yet the
+ * clock is paused by then, which is all the hold needs.
+ */
+async function holdClock(page: Page): Promise<void> {
+  try {
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 250));
+  } catch (error) {
+    if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+  }
+}
 
 test.describe('live-rate channel', () => {
   test.beforeEach(async ({ stand }) => {
@@ -42,8 +56,7 @@ test.describe('live-rate channel', () => {
     await expect(page.getByTestId('predict-landing-page')).toBeVisible();
     await expect.poll(() => lines.filter((l) => l.startsWith('Connection error: ')).length).toBe(1);
     // Hold the page's time: the retry step is waiting for its 2 seconds.
-    // From the page's own time: on a loaded machine it can run ahead of the test's.
-    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 250));
+    await holdClock(page);
     expect(await liveSockets(stand)).toMatchObject({ handshakes: 1, refused: 1, sockets: [] });
 
     await page.getByTestId('appbar-back').click();

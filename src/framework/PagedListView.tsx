@@ -75,9 +75,14 @@ function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
   const items = controller.items;
   const retry = useCallback(() => void controller.retryLastFailedRequest(), [controller]);
 
+  const nextKey = controller.nextPageKey;
+  const loading = controller.isLoading;
+  // Keyed on the next key too: a first page that lists nothing (its items filtered out) but is not
+  // the last leaves the status unchanged and must still ask for the next one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: nextKey and loading are the triggers
   useEffect(() => {
-    if (status === 'loadingFirstPage') void controller.requestNextPage();
-  }, [controller, status]);
+    if (status === 'loadingFirstPage' && !loading) void controller.requestNextPage();
+  }, [controller, status, nextKey, loading]);
 
   const onRange = useCallback(
     (range: ListRange) => {

@@ -132,6 +132,6 @@ describe('trading bindings', () => {
   it('the portfolio registers its controller over the registered repository', () => {
     landing();
     open('PortFolioHomeScreen', new PortFolioBinding());
-    expect(registry.find(PortFolioController).predictRepository).toBe(registry.find(PredictRepository));
+    expect(registry.find(PortFolioController).repository).toBe(registry.find(PredictRepository));
   });
 });

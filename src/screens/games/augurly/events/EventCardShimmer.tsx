@@ -1,0 +1,37 @@
+import Skeleton from '@mui/material/Skeleton';
+import type { CSSProperties } from 'react';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+
+/** The outline of an event card in shimmering blocks, while a list's page loads. */
+export function EventCardShimmer() {
+  const block = (style: CSSProperties, variant: 'rounded' | 'circular' = 'rounded') => (
+    <Skeleton
+      variant={variant}
+      animation="wave"
+      style={style}
+      sx={{
+        bgcolor: AppThemeNotifier.primaryColor,
+        opacity: 0.35,
+        '&::after': {
+          background: `linear-gradient(90deg, transparent, ${AppThemeNotifier.primaryVariantColor}, transparent)`,
+        },
+      }}
+    />
+  );
+  return (
+    <div data-testid="event-card-shimmer" style={{ margin: '0 12px', paddingBottom: 16 }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {block({ width: 80, height: 20 })}
+        {block({ width: 60, height: 20 })}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
+        {block({ flex: 1, height: 20 })}
+        {block({ width: 45, height: 45 }, 'circular')}
+      </div>
+      <div style={{ display: 'flex', gap: 10, marginTop: 10 }}>
+        {block({ flex: 1, height: 35 })}
+        {block({ flex: 1, height: 35 })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,182 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { animationFrames, type FrameScheduler } from '@/framework/frames';
+import { debugLog } from '@/framework/log';
+import { PagingController } from '@/framework/PagingController';
+import type { Event, GetEventList } from '@/model/trading/GetEventList';
+import type { WebSocketService } from '../api/WebSocketService';
+import type { EventSocketController } from '../EventSocketController';
+
+/** One decimal, halves away from zero: 4.25 gives 4.3, 6.04 gives 6.0. */
+export function roundRate(rate: number): number {
+  return (Math.sign(rate) * Math.round(Math.abs(rate) * 10)) / 10;
+}
+
+export class PageReadError extends Error {}
+
+export interface LivePageOptions {
+  /** Which events of a page are listed (all of them by default). */
+  keep?: (event: Event) => boolean;
+}
+
+/**
+ * The paged events of one list kept in step with the live store: every page's events go into the
+ * store and their rooms are joined; each store notification rounds the changed prices and redraws
+ * only the cards of the changed ids. Each load makes a new pager; a page that arrives for a pager
+ * that was replaced is dropped whole.
+ */
+export class LiveEventPages {
+  pagingController: PagingController<Event>;
+  /** Bumped per id when its listed item shows new values; cards observe their own id only. */
+  private readonly versions = observable.map<string, number>();
+  /** Connection epoch at which each id's page arrived: its price is as fresh as that connection. */
+  private readonly pageEpochs = new Map<string, number>();
+  private readonly pending = new Set<string>();
+  private frame: unknown = null;
+  private unwatch: (() => void) | null = null;
+
+  constructor(
+    readonly socketService: WebSocketService,
+    readonly eventStore: EventSocketController,
+    private readonly frames: FrameScheduler = animationFrames,
+  ) {
+    this.pagingController = LiveEventPages.emptyPager();
+    makeObservable<LiveEventPages, 'bump'>(this, {
+      pagingController: observableRef,
+      replacePager: action,
+      bump: action,
+    });
+  }
+
+  private static emptyPager(): PagingController<Event> {
+    return new PagingController<Event>({ firstPageKey: 1, pageSize: 10 });
+  }
+
+  /** Follows the live store until `stop`. */
+  start(): void {
+    this.unwatch ??= this.eventStore.watch((changed, map) => {
+      for (const id of changed) {
+        const event = map.get(id);
+        if (!event || event.yesRate === null || event.noRate === null) continue;
+        this.writeRates(id, roundRate(event.yesRate), roundRate(event.noRate));
+      }
+      // Store notifications already come once per drawn frame, outside any render: replace now so
+      // the new price shows in this frame.
+      this.runPass();
+    });
+  }
+
+  stop(): void {
+    this.unwatch?.();
+    this.unwatch = null;
+    if (this.frame !== null) this.frames.cancel(this.frame);
+    this.frame = null;
+    this.pagingController.dispose();
+  }
+
+  /** Disposes the current pager and puts a new one, whose pages come from `load`. */
+  replacePager(load: (page: number) => Promise<GetEventList>, options: LivePageOptions = {}): void {
+    this.pagingController.dispose();
+    const pager = LiveEventPages.emptyPager();
+    pager.setFetchPage(async (page) => {
+      try {
+        const response = await load(page);
+        if (pager.isDisposed) return;
+        this.takePage(pager, page, response, options);
+      } catch (error) {
+        if (!pager.isDisposed) logPageFailure(error);
+        throw error;
+      }
+    });
+    this.pagingController = pager;
+  }
+
+  /** Writes one-decimal prices into the stored event and schedules the list pass; unknown ids are ignored. */
+  updateEventRates(eventId: string, yesRate: number, noRate: number): void {
+    if (!this.writeRates(eventId, yesRate, noRate)) return;
+    this.frame ??= this.frames.request(() => {
+      this.frame = null;
+      this.runPass();
+    });
+  }
+
+  /** What a card observes to redraw. */
+  version(eventId: string): number {
+    return this.versions.get(eventId) ?? 0;
+  }
+
+  /** The price shown predates the latest drop of the live channel (or the channel is down again). */
+  isStale(eventId: string): boolean {
+    const socket = this.socketService;
+    const epoch = socket.epoch;
+    if (epoch === 0) return false;
+    if (socket.connectionState === 'reconnecting') return true;
+    const priced = this.eventStore.epochOf(eventId) ?? this.pageEpochs.get(eventId) ?? epoch;
+    return priced < epoch;
+  }
+
+  private writeRates(eventId: string, yesRate: number, noRate: number): boolean {
+    const event = this.eventStore.eventMap.get(eventId);
+    if (event === undefined) return false;
+    event.yesRate = yesRate;
+    event.noRate = noRate;
+    this.pending.add(eventId);
+    return true;
+  }
+
+  /** Each changed id's first listed item becomes the store's event and its card redraws. */
+  private runPass(): void {
+    if (this.pending.size === 0) return;
+    const items = this.pagingController.items as Event[];
+    if (items.length === 0) {
+      this.pending.clear();
+      return;
+    }
+    const changed: string[] = [];
+    const seen = new Set<string>();
+    for (let i = 0; i < items.length; i++) {
+      const id = items[i]._id;
+      if (id === null || seen.has(id)) continue;
+      seen.add(id);
+      if (!this.pending.has(id)) continue;
+      const stored = this.eventStore.eventMap.get(id);
+      if (stored !== undefined) items[i] = stored;
+      changed.push(id);
+    }
+    this.pending.clear();
+    if (changed.length > 0) this.bump(changed);
+  }
+
+  private bump(ids: readonly string[]): void {
+    for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+  }
+
+  private takePage(
+    pager: PagingController<Event>,
+    page: number,
+    response: GetEventList,
+    options: LivePageOptions,
+  ): void {
+    const totalPages = response.data?.totalPages;
+    if (response.data === null || totalPages === null || totalPages === undefined)
+      throw new PageReadError('The page has no data or totalPages');
+    const events = response.data.events;
+    const kept = options.keep ? events.filter(options.keep) : events;
+    if (page < totalPages) pager.appendPage(kept, page + 1);
+    else pager.appendLastPage(kept);
+    const epoch = Math.max(this.socketService.epoch, 1);
+    for (const event of events) {
+      if (event._id === null) throw new PageReadError('An event of the page has no _id');
+      this.eventStore.addEvent(event);
+      this.pageEpochs.set(event._id, epoch);
+    }
+    const ids = new Set<string>();
+    for (const event of events) if (event._id !== null) ids.add(event._id);
+    for (const id of ids) this.socketService.joinRoom(id);
+  }
+}
+
+/** Logs a failed page with its stack; the pager shows the failure itself. */
+export function logPageFailure(error: unknown): void {
+  debugLog(String(error));
+  debugLog('stackTrace', error instanceof Error ? error.stack : error);
+}

@@ -1,0 +1,65 @@
+import type { Binding } from '@/framework/Binding';
+import { navigator, type RouteView } from '@/framework/navigator';
+import type { Event } from '@/model/trading/GetEventList';
+
+type Loaded<K extends string> = Promise<Record<K, RouteView>>;
+
+async function page<K extends string>(
+  name: K,
+  view: () => Loaded<K>,
+  binding: () => Promise<Binding>,
+  args: unknown,
+  transition?: string,
+): Promise<unknown> {
+  const [module, made] = await Promise.all([view(), binding()]);
+  return navigator.push({ name, view: module[name], binding: made, arguments: args, transition });
+}
+
+async function sheet<K extends string>(name: K, view: () => Loaded<K>, args: unknown): Promise<unknown> {
+  const module = await view();
+  return navigator.showBottomSheet({ name: null, view: module[name], arguments: args });
+}
+
+const placeholders = () => import('./TradingPlaceholders');
+
+/**
+ * Every screen and sheet that the trading lists, cards and portfolio open, loaded on demand. Each
+ * settles when what it opened closes, with its result. The sections that build these screens swap
+ * their views in here.
+ */
+export const tradingRoutes = {
+  /** The event's detail, given the event `_id` as its tag. */
+  eventDetail: (event: Event) =>
+    page(
+      'EventDetailScreen',
+      placeholders,
+      async () => new (await import('./bindings/EventDetailBinding')).EventDetailBinding(event),
+      event,
+    ),
+  portFolioActiveEventDetails: (event: Event) =>
+    page(
+      'PortFolioActiveEventDetailsScreen',
+      placeholders,
+      async () =>
+        new (await import('./bindings/PortFolioActiveEventDetailBinding')).PortFolioActiveEventDetailBinding(
+          event,
+        ),
+      event,
+    ),
+  portFolioClosedEventDetails: (event: Event) =>
+    page(
+      'PortFolioClosedEventDetailsScreen',
+      placeholders,
+      async () =>
+        new (await import('./bindings/PortFolioEventDetailBinding')).PortFolioEventDetailBinding(event),
+      event,
+    ),
+  /** Stats and rules, in a sheet 0.85 of the screen high. */
+  statsAndRules: (event: Event) => sheet('StatsAndRulesScreen', placeholders, { event }),
+  /** The order entry sheet of one side, 0.9 of the screen high. */
+  betPlace: (event: Event, isYes: boolean) => sheet('BetPlaceScreen', placeholders, { event, isYes }),
+  /** The order sheets close with "updated" once the server changed the player's orders. */
+  cancelUnmatchedOrder: (event: Event) => sheet('CancelUnmatchedOrder', placeholders, { event }),
+  cancelExitOrders: (event: Event) => sheet('CancelExitOrders', placeholders, { event }),
+  exitMatchedOrder: (event: Event) => sheet('ExitMatchedOrder', placeholders, { event }),
+};

@@ -24,6 +24,13 @@ afterEach(() => {
   forgetShellForTest();
 });
 
+// The shell starts the splash once its binding's code has loaded.
+async function renderApp(props: Parameters<typeof MyApp>[0] = { launchMessage: null }) {
+  const view = render(<MyApp {...props} />);
+  await screen.findByTestId('splash-screen');
+  return view;
+}
+
 const screenViews = () =>
   platform.recorder
     .of('analytics')
@@ -31,8 +38,8 @@ const screenViews = () =>
     .map((c) => c.args[0]);
 
 describe('MyApp', () => {
-  it('opens the splash as "Kestorin" in en-US, its binding run before the first frame', () => {
-    render(<MyApp launchMessage={null} />);
+  it('opens the splash as "Kestorin" in en-US, its binding run before the first frame', async () => {
+    await renderApp();
     expect(document.title).toBe('Kestorin');
     expect(document.documentElement.lang).toBe('en-US');
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
@@ -45,8 +52,8 @@ describe('MyApp', () => {
     expect(registry.isRegistered(RestClient)).toBe(true);
   });
 
-  it('reports named pages to analytics, not dialogs or unnamed routes', () => {
-    render(<MyApp launchMessage={null} />);
+  it('reports named pages to analytics, not dialogs or unnamed routes', async () => {
+    await renderApp();
     act(() => {
       void navigator.push({ name: 'TournamentDetailsScreen', view: () => <p>t</p> });
       void navigator.showDialog({ name: 'AlertDialog', view: () => <p>d</p> });
@@ -64,8 +71,8 @@ describe('MyApp', () => {
     ]);
   });
 
-  it('the back key closes the top dialog first, then pages, and is unused on the last screen', () => {
-    render(<MyApp launchMessage={null} />);
+  it('the back key closes the top dialog first, then pages, and is unused on the last screen', async () => {
+    await renderApp();
     act(() => {
       void navigator.push({ name: 'TournamentDetailsScreen', view: () => <p>t</p> });
       void navigator.showDialog({ name: null, view: () => <p>d</p>, dismissible: false });
@@ -87,8 +94,8 @@ describe('MyApp', () => {
     expect(platform.backKey.press()).toBe(false);
   });
 
-  it('builds the shell once however often the root view renders', () => {
-    const view = render(<MyApp launchMessage={null} />);
+  it('builds the shell once however often the root view renders', async () => {
+    const view = await renderApp();
     view.rerender(<MyApp launchMessage={null} />);
     expect(navigator.routes).toHaveLength(1);
     expect(screenViews()).toEqual(['SplashScreen']);
@@ -97,9 +104,10 @@ describe('MyApp', () => {
   it('observes the lifecycle while it exists', async () => {
     const lifecycle = new LifecycleMachine();
     const seen: AppLifecycleState[] = [];
-    const view = render(
-      <MyApp launchMessage={null} lifecycle={{ lifecycle, hook: async (s) => void seen.push(s) }} />,
-    );
+    const view = await renderApp({
+      launchMessage: null,
+      lifecycle: { lifecycle, hook: async (s) => void seen.push(s) },
+    });
     lifecycle.moveTo(AppLifecycleState.paused);
     view.unmount();
     lifecycle.moveTo(AppLifecycleState.resumed);

@@ -1,6 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { SplashBindings } from '@/bindings/SplashBindings';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { NavigatorView } from '@/framework/NavigatorView';
 import { type Navigator, navigator as processNavigator, pageObserver } from '@/framework/navigator';
@@ -35,10 +34,14 @@ export function startShell(
   navigator.addObserver(pageObserver(reportScreen));
   // The phone's back key pops the top route, dialogs first; with one screen left the device leaves the app.
   if ('backKey' in platform()) platform().backKey.onBackKey(() => navigator.handleBackKey());
-  // The splash is the page's own first picture: it shows at once, without the page fade.
-  void navigator.start(
-    { name: 'SplashScreen', view: SplashScreen, transition: 'none' },
-    new SplashBindings(launchMessage),
+  // The splash is the page's own first picture: it shows without the page fade. Its binding (the
+  // REST client, the repositories, the profile holder) loads after the root's first render, while
+  // the page's copy of the splash covers the screen, and still runs before the splash's first frame.
+  void import('@/bindings/SplashBindings').then(({ SplashBindings }) =>
+    navigator.start(
+      { name: 'SplashScreen', view: SplashScreen, transition: 'none' },
+      new SplashBindings(launchMessage),
+    ),
   );
 }
 

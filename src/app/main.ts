@@ -7,9 +7,7 @@ import type { PushMessage } from '@/platform/push/PushMessaging';
 import type { TaskEntry } from '@/platform/scheduler/WorkScheduler';
 import { callbackDispatcher } from './callbackDispatcher';
 import { firebaseMessagingBackgroundHandler } from './notifications/firebaseMessagingBackgroundHandler';
-import { notificationRouting } from './notifications/notificationRouting';
 import { setupNotificationChannels } from './notifications/setupNotificationChannels';
-import { showPushNotification } from './notifications/showPushNotification';
 
 export interface MainDeps {
   platform: Platform;
@@ -28,8 +26,11 @@ export function defaultMainDeps(runApp: MainDeps['runApp']): MainDeps {
     platform: platform(),
     registry: processRegistry,
     firebaseMessagingBackgroundHandler,
-    showPushNotification,
-    notificationRouting,
+    // Both reach the REST client and the profile: their code loads at the first message.
+    showPushNotification: (message) =>
+      import('./notifications/showPushNotification').then((m) => m.showPushNotification(message)),
+    notificationRouting: (message) =>
+      import('./notifications/notificationRouting').then((m) => m.notificationRouting(message)),
     setupNotificationChannels,
     callbackDispatcher,
     runApp,

@@ -2,11 +2,16 @@ import { useEffect, useRef } from 'react';
 import { debugLog } from '@/framework/log';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/AppLifecycle';
 import { platform } from '@/platform/platform';
-import { createLifecycleHook } from './lifecycleHook';
 
 export interface LifecycleObserverOptions {
   lifecycle?: AppLifecycle;
   hook?: (state: AppLifecycleState) => Promise<void>;
+}
+
+/** The hook reaches the REST client: its code loads once the root view is mounted, not before. */
+function defaultHook(): (state: AppLifecycleState) => Promise<void> {
+  const loaded = import('./lifecycleHook').then((m) => m.createLifecycleHook().didChangeAppLifecycleState);
+  return (state) => loaded.then((run) => run(state));
 }
 
 /**
@@ -17,7 +22,7 @@ export function useLifecycleObserver(options: LifecycleObserverOptions = {}): vo
   const given = useRef(options);
   useEffect(() => {
     const lifecycle = given.current.lifecycle ?? platform().lifecycle;
-    const hook = given.current.hook ?? createLifecycleHook().didChangeAppLifecycleState;
+    const hook = given.current.hook ?? defaultHook();
     return lifecycle.addObserver((state) => {
       hook(state).catch((error: unknown) => debugLog(`stackTrace ${String(error)}`));
     });

@@ -11,7 +11,6 @@ import {
   type CheckoutSession,
   readCheckoutEvent,
 } from './Checkout';
-import { LocalCheckoutFrame, LocalCheckoutFrameState } from './LocalCheckoutFrame';
 
 /** Where the stand-in serves its checkout (beside the main API of the stand-in services). */
 export const localCheckoutPath = '/__local/checkout/sessions';
@@ -56,6 +55,24 @@ export class LocalCheckout implements Checkout {
 
   private open(options: JsonObject, handlers: CheckoutHandlers): void {
     this.recorder?.record('checkout', 'open', options);
+    // The frame's code loads when a checkout opens: it has no place on the first screen.
+    import('./LocalCheckoutFrame').then(
+      (frameModule) => this.show(options, handlers, frameModule),
+      (error: unknown) => {
+        debugLog('local checkout did not load', error);
+        handlers.emit(
+          'payment.error',
+          readCheckoutEvent('payment.error', { description: 'The checkout could not load' }),
+        );
+      },
+    );
+  }
+
+  private show(
+    options: JsonObject,
+    handlers: CheckoutHandlers,
+    { LocalCheckoutFrame, LocalCheckoutFrameState }: typeof import('./LocalCheckoutFrame'),
+  ): void {
     let route: Route | null = null;
     let ended = false;
     let timer: unknown = null;

@@ -5,6 +5,7 @@
 export const standInPathPrefixes = [
   '/api',
   '/trading',
+  '/tradingview',
   '/__control',
   '/__local',
   '/public',

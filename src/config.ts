@@ -60,6 +60,14 @@ export const config = {
     const host = text(env.VITE_TRADING_HOST, `${origin()}/trading`).replace(/\/+$/, '');
     return checkedTradingHost(host, this.implementation);
   },
+  /**
+   * Web host of the chart pages shown in a sub-category (scheme + host). A local build defaults to
+   * the stand-in's chart pages; real builds use https.
+   */
+  get chartHost(): string {
+    const local = env.VITE_IMPL !== 'production';
+    return text(env.VITE_CHART_HOST, local ? origin() : 'https://charts.kestorin.app').replace(/\/+$/, '');
+  },
   /** Base of shared invite links (https, host, no trailing slash). */
   shareSite: text(env.VITE_SHARE_SITE, 'https://share.kestorin.app').replace(/\/+$/, ''),
   /** Site the verification mails point at; links are matched by its host. */

@@ -5,6 +5,7 @@ declare const __FLAVOR__: 'stage' | 'prod';
 interface ImportMetaEnv {
   readonly VITE_MAIN_HOST?: string;
   readonly VITE_TRADING_HOST?: string;
+  readonly VITE_CHART_HOST?: string;
   readonly VITE_IMPL?: string;
   readonly VITE_SHARE_SITE?: string;
   readonly VITE_VERIFICATION_SITE?: string;

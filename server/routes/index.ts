@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
+import { benchPageRoutes } from './benchPages';
+import { chartPageRoutes } from './chartPages';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
 import { gameRoutes } from './game';
@@ -38,4 +40,6 @@ export const routeModules: RouteModule[] = [
   policyRoutes,
   contentRoutes,
   tdmRoutes,
+  chartPageRoutes,
+  benchPageRoutes,
 ];

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type Key, useEffect, useState } from 'react';
+import { type CSSProperties, type Key, type ReactNode, useEffect, useState } from 'react';
 import { clock } from '@/framework/clock';
 import { type Navigator, navigator as processNavigator } from '@/framework/navigator';
 import { useOptionalRoute } from '@/framework/NavigatorView';
@@ -23,6 +23,10 @@ export interface CarouselProps {
   aspectRatio?: string;
   showDots?: boolean;
   onIndexChange?: (index: number) => void;
+  /** Draws a slide's content instead of the plain picture (the slide then takes its content's height). */
+  renderSlide?: (item: CarouselItem, index: number) => ReactNode;
+  /** Length of a move in the carousel's own units (about 16 ms each); its default when absent. */
+  duration?: number;
   /** The stack the carousel's route is on (the app's one by default). */
   navigator?: Navigator;
   style?: CSSProperties;
@@ -44,11 +48,16 @@ export const Carousel = observer(function Carousel({
   aspectRatio = '16 / 9',
   showDots = true,
   onIndexChange,
+  renderSlide,
+  duration,
   navigator = processNavigator,
   style,
   'data-testid': testId = 'carousel',
 }: CarouselProps) {
-  const [viewportRef, embla] = useEmblaCarousel({ loop: loop && items.length > 1 });
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: loop && items.length > 1,
+    ...(duration === undefined ? {} : { duration }),
+  });
   const [index, setIndex] = useState(0);
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   const route = useOptionalRoute();
@@ -104,18 +113,21 @@ export const Carousel = observer(function Carousel({
             <div
               key={item.key ?? i}
               data-testid="carousel-slide"
-              style={{ flex: '0 0 100%', minWidth: 0, aspectRatio }}
+              style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: renderSlide ? undefined : aspectRatio }}
               onClick={item.onClick}
             >
-              <img
-                src={failed.has(i) ? fallbackImage : item.image}
-                alt={item.alt ?? ''}
-                draggable={false}
-                onError={() => {
-                  if (!failed.has(i)) setFailed((old) => new Set(old).add(i));
-                }}
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-              />
+              {renderSlide ? renderSlide(item, i) : null}
+              {renderSlide ? null : (
+                <img
+                  src={failed.has(i) ? fallbackImage : item.image}
+                  alt={item.alt ?? ''}
+                  draggable={false}
+                  onError={() => {
+                    if (!failed.has(i)) setFailed((old) => new Set(old).add(i));
+                  }}
+                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                />
+              )}
             </div>
           ))}
         </div>

@@ -1,20 +1,38 @@
 import { useState } from 'react';
-import { argb } from '@/core/color';
+import { UserRepository } from '@/api/repository/UserRepository';
 import type { RouteView } from '@/framework/navigator';
 import { useRouteArguments } from '@/framework/NavigatorView';
+import { PullToRefresh } from '@/framework/PullToRefresh';
+import { registry } from '@/framework/registry';
 import { useFind } from '@/framework/useController';
 import type { GameItem } from '@/model/GameListResponse';
-import { EventEnums } from '@/model/trading/EventEnums';
 import { MyTradingAppBar } from '@/widgets/appbars/MyTradingAppBar';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
-import { EventList } from './events/EventList';
+import { PredictRepository } from './api/repository/PredictRepository';
+import { TradingClient } from './api/TradingClient';
+import { userRepositoryFactory } from '@/bindings/repositoryFactories';
+import { CommonContentPage } from './CommonContentPage';
+import { CategoryGrid } from './landing/CategoryGrid';
 import { PredictLandingController } from './PredictLandingController';
+import { useBuildRequest } from './useBuildRequest';
 
-/** The trading entrance; it finds its controller under the game's `_id`. */
+/** The trading entrance: category grid, banners, trending categories and the live "Active Events". */
 export const PredictLandingPage: RouteView = () => {
   const game = useRouteArguments<GameItem>();
-  useFind(PredictLandingController, game._id ?? '');
+  const controller = useFind(PredictLandingController, game._id ?? '');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [buildKey, setBuildKey] = useState(0);
+  const categories = useBuildRequest(() => controller.getCategories(), buildKey);
+
+  const refresh = () => {
+    // Held while the binding's own registrations exist; these stand in only once those are gone.
+    const client = registry.put(TradingClient, new TradingClient(), { permanent: true });
+    registry.put(UserRepository, userRepositoryFactory(), { permanent: true });
+    registry.put(PredictRepository, new PredictRepository(client), { permanent: true });
+    setBuildKey((k) => k + 1);
+    // The indicator ends at once; the loads below show their own progress.
+  };
+
   return (
     <BackgroundContainer>
       <div
@@ -22,15 +40,13 @@ export const PredictLandingPage: RouteView = () => {
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <MyTradingAppBar title={game.name ?? ''} />
-        <div
-          ref={setScroller}
-          data-testid="landing-scroll"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        >
-          <h2 style={{ margin: '12px 12px 8px', fontSize: 12, fontWeight: 600, color: argb(0xfff1f1f1) }}>
-            Active Events
-          </h2>
-          {scroller ? <EventList category={null} tab={EventEnums.ALL} scrollParent={scroller} /> : null}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PullToRefresh onRefresh={refresh}>
+            <div ref={setScroller} data-testid="landing-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+              <CategoryGrid request={categories} controller={controller} />
+              {scroller ? <CommonContentPage buildKey={buildKey} scrollParent={scroller} /> : null}
+            </div>
+          </PullToRefresh>
         </div>
       </div>
     </BackgroundContainer>

@@ -1,5 +1,7 @@
 import type { Binding } from '@/framework/Binding';
 import { navigator, type RouteView } from '@/framework/navigator';
+import { pageTransaction } from '@/core/v2FontSize';
+import { type GetCategories, isSubCategory } from '@/model/trading/GetCategories';
 import type { Event } from '@/model/trading/GetEventList';
 
 type Loaded<K extends string> = Promise<Record<K, RouteView>>;
@@ -28,6 +30,29 @@ const placeholders = () => import('./TradingPlaceholders');
  * their views in here.
  */
 export const tradingRoutes = {
+  /** A top category's screen. */
+  categoryScreen: (category: GetCategories) =>
+    page(
+      'CategoryScreen',
+      () => import('./category/CategoryScreen'),
+      async () => new (await import('./bindings/CategoryScreenBinding')).CategoryScreenBinding(category),
+      category,
+    ),
+  /** A sub-category's screen, with the app's left-to-right fade. */
+  subCategoryScreen: (category: GetCategories) =>
+    page(
+      'SubCategoryScreen',
+      () => import('./category/SubCategoryScreen'),
+      async () =>
+        new (await import('./bindings/SubCategoryScreenBinding')).SubCategoryScreenBinding(category),
+      category,
+      pageTransaction,
+    ),
+  /** A category tile or card: its own screen by whether it has a parent. */
+  category: (category: GetCategories) =>
+    isSubCategory(category)
+      ? tradingRoutes.subCategoryScreen(category)
+      : tradingRoutes.categoryScreen(category),
   /** The event's detail, given the event `_id` as its tag. */
   eventDetail: (event: Event) =>
     page(

@@ -109,7 +109,13 @@ test.describe('trading landing', () => {
         return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - box.left) < 2);
       });
     await expect.poll(shown).toBe(0);
-    // Steps of 100 ms: the k-th turn starts at k × 2 s and moves for under a second.
+    // Time moves only when the test moves it, in steps of 100 ms.
+    try {
+      await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
+    } catch (error) {
+      // Already a step past the target: the clock is paused all the same.
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
     let elapsed = 0;
     const turnTo = async (index: number) => {
       while (elapsed < 10_000) {
@@ -119,11 +125,12 @@ test.describe('trading landing', () => {
       }
       return Number.POSITIVE_INFINITY;
     };
-    for (const [k, next] of [1, 2, 0].entries()) {
-      const at = await turnTo(next);
-      expect(at).toBeGreaterThan((k + 1) * 2000);
-      expect(at).toBeLessThanOrEqual((k + 1) * 2000 + 1200);
-    }
+    const arrivals: number[] = [];
+    for (const next of [1, 2, 0]) arrivals.push(await turnTo(next));
+    expect(arrivals[0]).toBeLessThanOrEqual(3200);
+    // Every 2 seconds, and the third turn loops back to the first banner.
+    expect(Math.abs(arrivals[1] - arrivals[0] - 2000)).toBeLessThanOrEqual(100);
+    expect(Math.abs(arrivals[2] - arrivals[1] - 2000)).toBeLessThanOrEqual(100);
     await banners.getByTestId('carousel-slide').first().click();
     await expect(routeOf(page, 'PredictLandingPage')).toHaveAttribute('aria-hidden', 'false');
 

@@ -58,6 +58,7 @@ const probe = `(() => {
 
 interface TraceEvent {
   name: string;
+  cat?: string;
   ph: string;
   ts: number;
   dur?: number;
@@ -120,8 +121,17 @@ function readTrace(events: TraceEvent[]): {
     sum += e.dur ?? 0;
   }
   maxFrameScript = Math.max(maxFrameScript, sum);
-  const tasks = main.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined);
-  const busy = tasks.reduce((s, e) => s + (e.dur ?? 0), 0);
+  // Busy time: the outermost tasks of the thread's task loop (their name varies between versions).
+  const tasks = main
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && (e.cat ?? '').split(',').includes('toplevel'))
+    .sort((a, b) => a.ts - b.ts);
+  let busy = 0;
+  let taskEnd = -1;
+  for (const e of tasks) {
+    if (e.ts < taskEnd) continue;
+    busy += e.dur ?? 0;
+    taskEnd = e.ts + (e.dur ?? 0);
+  }
   const ts = main.filter((e) => e.ts > 0).map((e) => e.ts);
   const span = ts.length ? Math.max(...ts) - Math.min(...ts) : 0;
   return {
@@ -193,7 +203,9 @@ async function measure(browser: Browser, page: Page, standIn: StandIn) {
 async function main(): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'kestorin-rates-'));
   const appDir = join(work, 'app');
-  execSync(`npx vite build --mode prod --logLevel warn --outDir ${appDir}`, { stdio: 'inherit' });
+  execSync(`npx vite build --mode prod --logLevel warn --emptyOutDir --outDir ${appDir}`, {
+    stdio: 'inherit',
+  });
   const standIn = await createStandIn({ staticDir: appDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -21,6 +21,11 @@ import { GetWalletDetails } from './GetWalletDetails';
 import { OtplessResponse } from './OtplessResponse';
 import { UserProfile } from './UserResponse';
 import { VerifyOtp } from './VerifyOtp';
+import { CreateTeamResponse } from './CreateTeamResponse';
+import { GetSavedTeams } from './GetSavedTeams';
+import { TournamentHistoryTeamResponse } from './TournamentHistoryTeamResponse';
+import { TournamentListResponse } from './TournamentListResponse';
+import { TournamentResponse } from './TournamentResponse';
 
 // One sample reply per record, written out by hand from the records' field tables (every key, in
 // the order the record writes them), so a mistyped key or kind in a model's own table shows here.
@@ -47,6 +52,11 @@ const samples: [string, Reply][] = [
   ['NotificationResponse', NotificationResponse],
   ['HowToPlay', HowToPlay],
   ['GetSupport', GetSupport],
+  ['TournamentResponse', TournamentResponse],
+  ['TournamentListResponse', TournamentListResponse],
+  ['TournamentHistoryTeamResponse', TournamentHistoryTeamResponse],
+  ['CreateTeamResponse', CreateTeamResponse],
+  ['GetSavedTeams', GetSavedTeams],
 ];
 
 function sample(name: string): { reply: JsonObject; written: JsonObject } {

@@ -21,6 +21,15 @@ import { GetWalletDetails } from './GetWalletDetails';
 import { OtplessResponse } from './OtplessResponse';
 import { UserProfile } from './UserResponse';
 import { VerifyOtp } from './VerifyOtp';
+import { LeagueTournamentResponse } from './league/LeagueTournamentResponse';
+import { LeagueTournamentList } from './league/LeagueTournamentList';
+import { TournamentTeamsResponse } from './league/TournamentTeamsResponse';
+import { TournamentStageResponse } from './league/TournamentStageResponse';
+import { RoundListResponse } from './league/RoundListResponse';
+import { WinnerTeamsResponse } from './league/WinnerTeamsResponse';
+import { GroupListResponse } from './league/GroupListResponse';
+import { MyLobbyResponse } from './league/MyLobbyResponse';
+import { ViewLobbyResponse } from './league/ViewLobbyResponse';
 import { CreateTeamResponse } from './CreateTeamResponse';
 import { GetSavedTeams } from './GetSavedTeams';
 import { TournamentHistoryTeamResponse } from './TournamentHistoryTeamResponse';
@@ -57,6 +66,15 @@ const samples: [string, Reply][] = [
   ['TournamentHistoryTeamResponse', TournamentHistoryTeamResponse],
   ['CreateTeamResponse', CreateTeamResponse],
   ['GetSavedTeams', GetSavedTeams],
+  ['LeagueTournamentResponse', LeagueTournamentResponse],
+  ['LeagueTournamentList', LeagueTournamentList],
+  ['TournamentTeamsResponse', TournamentTeamsResponse],
+  ['TournamentStageResponse', TournamentStageResponse],
+  ['RoundListResponse', RoundListResponse],
+  ['WinnerTeamsResponse', WinnerTeamsResponse],
+  ['GroupListResponse', GroupListResponse],
+  ['MyLobbyResponse', MyLobbyResponse],
+  ['ViewLobbyResponse', ViewLobbyResponse],
 ];
 
 function sample(name: string): { reply: JsonObject; written: JsonObject } {

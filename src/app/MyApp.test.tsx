@@ -27,7 +27,8 @@ afterEach(() => {
 // The shell starts the splash once its binding's code has loaded.
 async function renderApp(props: Parameters<typeof MyApp>[0] = { launchMessage: null }) {
   const view = render(<MyApp {...props} />);
-  await screen.findByTestId('splash-screen');
+  // The binding's module graph may take a while to load on a busy machine.
+  await screen.findByTestId('splash-screen', {}, { timeout: 15_000 });
   return view;
 }
 

@@ -21,6 +21,20 @@ import { GetWalletDetails } from './GetWalletDetails';
 import { OtplessResponse } from './OtplessResponse';
 import { UserProfile } from './UserResponse';
 import { VerifyOtp } from './VerifyOtp';
+import { LeagueTournamentResponse } from './league/LeagueTournamentResponse';
+import { LeagueTournamentList } from './league/LeagueTournamentList';
+import { TournamentTeamsResponse } from './league/TournamentTeamsResponse';
+import { TournamentStageResponse } from './league/TournamentStageResponse';
+import { RoundListResponse } from './league/RoundListResponse';
+import { WinnerTeamsResponse } from './league/WinnerTeamsResponse';
+import { GroupListResponse } from './league/GroupListResponse';
+import { MyLobbyResponse } from './league/MyLobbyResponse';
+import { ViewLobbyResponse } from './league/ViewLobbyResponse';
+import { CreateTeamResponse } from './CreateTeamResponse';
+import { GetSavedTeams } from './GetSavedTeams';
+import { TournamentHistoryTeamResponse } from './TournamentHistoryTeamResponse';
+import { TournamentListResponse } from './TournamentListResponse';
+import { TournamentResponse } from './TournamentResponse';
 
 // One sample reply per record, written out by hand from the records' field tables (every key, in
 // the order the record writes them), so a mistyped key or kind in a model's own table shows here.
@@ -47,6 +61,20 @@ const samples: [string, Reply][] = [
   ['NotificationResponse', NotificationResponse],
   ['HowToPlay', HowToPlay],
   ['GetSupport', GetSupport],
+  ['TournamentResponse', TournamentResponse],
+  ['TournamentListResponse', TournamentListResponse],
+  ['TournamentHistoryTeamResponse', TournamentHistoryTeamResponse],
+  ['CreateTeamResponse', CreateTeamResponse],
+  ['GetSavedTeams', GetSavedTeams],
+  ['LeagueTournamentResponse', LeagueTournamentResponse],
+  ['LeagueTournamentList', LeagueTournamentList],
+  ['TournamentTeamsResponse', TournamentTeamsResponse],
+  ['TournamentStageResponse', TournamentStageResponse],
+  ['RoundListResponse', RoundListResponse],
+  ['WinnerTeamsResponse', WinnerTeamsResponse],
+  ['GroupListResponse', GroupListResponse],
+  ['MyLobbyResponse', MyLobbyResponse],
+  ['ViewLobbyResponse', ViewLobbyResponse],
 ];
 
 function sample(name: string): { reply: JsonObject; written: JsonObject } {

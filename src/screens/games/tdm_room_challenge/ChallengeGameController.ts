@@ -85,13 +85,6 @@ export interface ChallengeDeps {
   randomBytes: RandomBytes;
 }
 
-const defaultDeps = (): ChallengeDeps => ({
-  db: platform().rtdb,
-  now: () => clock.now(),
-  timeZone: config.matchTimeZone,
-  randomBytes: secureBytes,
-});
-
 /** The challenge lobby of one game, registered under the game's `_id`. */
 export class ChallengeGameController extends Controller {
   betAmountList: BetAmount[] = [];
@@ -106,7 +99,12 @@ export class ChallengeGameController extends Controller {
     deps: Partial<ChallengeDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = {
+      db: deps.db ?? platform().rtdb,
+      now: deps.now ?? (() => clock.now()),
+      timeZone: deps.timeZone ?? config.matchTimeZone,
+      randomBytes: deps.randomBytes ?? secureBytes,
+    };
     makeObservable(this, {
       betAmountList: observableRef,
       isChatEnabled: observable,

@@ -109,7 +109,9 @@ test.describe('pairing two phones', () => {
 
     // A reload resumes the match and posts the same entry fee again, which books nothing new.
     await u1.reload();
-    await expect(u1.getByTestId('tdm-match-screen')).toHaveAttribute('data-match-key', key, { timeout: 15_000 });
+    await expect(u1.getByTestId('tdm-match-screen')).toHaveAttribute('data-match-key', key, {
+      timeout: 15_000,
+    });
     await expect.poll(() => posts().length).toBe(3);
     expect(posts()[2].json).toEqual(fee('u1'));
     expect(await ledger()).toHaveLength(2);

@@ -54,6 +54,22 @@ test.describe('challenge lobby and match room', () => {
     const { u1 } = twoPhones;
     await stand.control('user', { userId: 'u1', walletAmount: 1200 });
     await openLobby(u1, stand);
+    await u1.getByTestId('rules-link').click();
+    await expect(u1.getByTestId('dialog-title')).toHaveText('Tarnvale 1v1 Team Deathmatch (TDM) Rules');
+    const rules = (await u1.getByTestId('rules-text').textContent()) ?? '';
+    expect(rules.split('\n').slice(0, 4)).toEqual([
+      'Tarnvale 1v1 Team Deathmatch (TDM) Rules',
+      '',
+      '1. Introduction:',
+      expect.stringMatching(/^Tarnvale offers an exciting 1v1/),
+    ]);
+    expect(rules).toContain('by clicking the "Start Game" button.');
+    expect(rules.split('\n').slice(-2)).toEqual([
+      '',
+      'These rules ensure fairness, efficiency, and integrity in the TDM matches on Tarnvale platform.',
+    ]);
+    await u1.getByRole('button', { name: 'I Read' }).click();
+    await expect(u1.getByTestId('rules-text')).toHaveCount(0);
     // The wallet drops after the lobby has loaded the profile: the test must see the new balance.
     await stand.control('user', { userId: 'u1', walletAmount: 19 });
     await u1.getByTestId('stake-20').click();

@@ -108,6 +108,8 @@ export const config = {
    * phones of a match read one time as the same instant.
    */
   matchTimeZone: text(env.VITE_MATCH_TIME_ZONE, 'Asia/Kolkata'),
+  /** The platform's name in the challenge rules. */
+  platformName: text(env.VITE_PLATFORM_NAME, 'Tarnvale'),
   /** The version name a browser reports (a device reports its package's own). */
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   /** The community invite link the support tab shows until the server's own arrives. */

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_MATCH_TIME_ZONE?: string;
   readonly VITE_STAGE_PAYMENT_KEY_ID?: string;
   readonly VITE_PROD_PAYMENT_KEY_ID?: string;
+  readonly VITE_PLATFORM_NAME?: string;
   /** Cloud options: VITE_STAGE_FIREBASE_* and VITE_PROD_FIREBASE_* (API_KEY, APP_ID, ...). */
   readonly [key: `VITE_${'STAGE' | 'PROD'}_FIREBASE_${string}`]: string | undefined;
 }

@@ -14,7 +14,7 @@ test.describe('home', () => {
     await expect(page.getByRole('button', { name: 'Ludo King' })).toBeVisible();
     await page.getByRole('button', { name: 'Ludo King' }).click();
     await expect(page.getByTestId('challenge-game-screen')).toBeVisible();
-    await expect(page.getByTestId('challenge-game-screen').getByTestId('game-name')).toHaveText('Ludo King');
+    await expect(page.getByTestId('challenge-game-screen')).toHaveAttribute('data-game', 'Ludo King');
     await page.getByTestId('appbar-back').click();
     await page.getByRole('button', { name: 'BGMI' }).click();
     await expect(page.getByTestId('select-game-type-screen')).toHaveAttribute('data-game', 'BGMI');

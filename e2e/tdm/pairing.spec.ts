@@ -59,19 +59,19 @@ test.describe('pairing two phones', () => {
         // The page notes the moment the key appears (a test's polling would see it late).
         await page.addInitScript(() => {
           new MutationObserver((_changes, observer) => {
-            if (!document.querySelector('[data-testid="tdm-match-key"]')) return;
+            if (!document.querySelector('[data-testid="tdm-match-screen"][data-match-key]')) return;
             (window as unknown as { keyShownAt: number }).keyShownAt = Date.now();
             observer.disconnect();
-          }).observe(document, { childList: true, subtree: true });
+          }).observe(document, { childList: true, subtree: true, attributes: true });
         });
         await page.goto(stand.url);
         await expect(page.getByTestId('tdm-match-screen')).toBeVisible();
-        await page.getByTestId('tdm-match-key').waitFor({ timeout: 25_000 });
+        await page.locator('[data-testid="tdm-match-screen"][data-match-key]').waitFor({ timeout: 25_000 });
         shown[id] = await page.evaluate(() => (window as unknown as { keyShownAt: number }).keyShownAt);
       }),
     );
-    await expect(u1.getByTestId('tdm-match-key')).toHaveText(key);
-    await expect(u2.getByTestId('tdm-match-key')).toHaveText(key);
+    await expect(u1.getByTestId('tdm-match-screen')).toHaveAttribute('data-match-key', key);
+    await expect(u2.getByTestId('tdm-match-screen')).toHaveAttribute('data-match-key', key);
     await expect(u1.getByTestId('tdm-opponent-name')).toHaveText('Diya Sharma');
     await expect(u2.getByTestId('tdm-opponent-name')).toHaveText('Aarav Mehta');
 
@@ -109,7 +109,9 @@ test.describe('pairing two phones', () => {
 
     // A reload resumes the match and posts the same entry fee again, which books nothing new.
     await u1.reload();
-    await expect(u1.getByTestId('tdm-match-key')).toHaveText(key, { timeout: 15_000 });
+    await expect(u1.getByTestId('tdm-match-screen')).toHaveAttribute('data-match-key', key, {
+      timeout: 15_000,
+    });
     await expect.poll(() => posts().length).toBe(3);
     expect(posts()[2].json).toEqual(fee('u1'));
     expect(await ledger()).toHaveLength(2);

@@ -246,6 +246,19 @@ export const screenRoutes = {
       async () => new (await import('@/bindings/ReportUsBinding')).ReportUsBinding(match),
       match,
     ),
+  tdmLogs: (game: GameItem) =>
+    push(
+      'LogScreen',
+      () => import('@/screens/games/tdm_room_challenge/LogScreen'),
+      async () => new (await import('@/bindings/LogBinding')).LogBinding(game),
+      game,
+    ),
+  tdmDisputes: () =>
+    push(
+      'DisputeScreen',
+      () => import('@/screens/games/tdm_room_challenge/DisputeScreen'),
+      async () => new (await import('@/bindings/DisputeBinding')).DisputeBinding(),
+    ),
   joinTdmByRefCode: (code: string) =>
     push(
       'JoinTdmByRefCodeScreen',

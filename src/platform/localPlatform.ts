@@ -140,6 +140,9 @@ export async function createLocalPlatform(): Promise<Platform> {
       appLauncher.installed.clear();
       for (const id of ids) appLauncher.installed.add(id);
     },
+    setChatInstalled: (installed) => {
+      appLauncher.chatInstalled = installed;
+    },
   };
   return platform;
 }

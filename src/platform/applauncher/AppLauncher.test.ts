@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Recorder } from '@/platform/local/Recorder';
-import { isPackageId, RecordingAppLauncher, storeUrlOf } from './AppLauncher';
+import { chatUrlOf, isPackageId, RecordingAppLauncher, storeUrlOf } from './AppLauncher';
 
 describe('the app launcher', () => {
   it.each([
@@ -30,5 +30,15 @@ describe('the app launcher', () => {
       ['openStore', 'com.example.other'],
     ]);
     expect(storeUrlOf('com.example.other')).toBe('market://details?id=com.example.other');
+  });
+
+  it.each([
+    ['9876543210', 'whatsapp://send?phone=+919876543210'],
+    ['', 'whatsapp://send?phone=+91'],
+    ['98765 43210', 'whatsapp://send?phone=+919876543210'],
+    ['9876&text=hi#x', 'whatsapp://send?phone=+919876'],
+    ['../../x?y=1', 'whatsapp://send?phone=+911'],
+  ])('the chat address for %j keeps only its digits: %s', (number, url) => {
+    expect(chatUrlOf(number)).toBe(url);
   });
 });

@@ -6,10 +6,18 @@ import type { Recorder } from '@/platform/local/Recorder';
  * - `openApp(packageId): Promise<boolean>`: true when the app was opened; false when it is not
  *   installed or the id is not a package id.
  * - `openStore(packageId): Promise<void>`: the app store's page of that package.
+ * - `openChat(phoneNumber): Promise<boolean>`: the chat app's conversation with an Indian number
+ *   (only its digits are used); true when the chat app took it.
  */
 export interface AppLauncher {
   openApp(packageId: string): Promise<boolean>;
   openStore(packageId: string): Promise<void>;
+  openChat(phoneNumber: string): Promise<boolean>;
+}
+
+/** The one chat address ever opened: fixed scheme and prefix, digits only from the caller. */
+export function chatUrlOf(phoneNumber: string): string {
+  return `whatsapp://send?phone=+91${phoneNumber.replace(/\D/g, '')}`;
 }
 
 // Ids come from servers and end up in a URL: only plain dotted package names are used.
@@ -35,15 +43,26 @@ export class CapacitorAppLauncher implements AppLauncher {
     if (!isPackageId(packageId)) return;
     await CapAppLauncher.openUrl({ url: storeUrlOf(packageId) });
   }
+
+  async openChat(phoneNumber: string): Promise<boolean> {
+    const url = chatUrlOf(phoneNumber);
+    try {
+      // An app-link check takes a package id on some systems; opening answers for itself.
+      return (await CapAppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  }
 }
 
 /**
  * Local and unit-test launcher: apps in `installed` open, others do not; every call is recorded
  * (`facility: 'appLauncher'`, calls `openApp` with `[packageId, opened]` and `openStore` with
- * `[packageId]`).
+ * `[packageId]`, `openChat` with `[url, opened]`; the chat app opens while `chatInstalled`).
  */
 export class RecordingAppLauncher implements AppLauncher {
   readonly installed = new Set<string>();
+  chatInstalled = true;
 
   constructor(private readonly recorder: Recorder) {}
 
@@ -56,5 +75,11 @@ export class RecordingAppLauncher implements AppLauncher {
   async openStore(packageId: string): Promise<void> {
     if (!isPackageId(packageId)) return;
     this.recorder.record('appLauncher', 'openStore', packageId);
+  }
+
+  async openChat(phoneNumber: string): Promise<boolean> {
+    const url = chatUrlOf(phoneNumber);
+    this.recorder.record('appLauncher', 'openChat', url, this.chatInstalled);
+    return this.chatInstalled;
   }
 }

@@ -19,4 +19,6 @@ export interface LocalProbe {
   documents(): { path: string; name: string; type: string; size: number }[];
   /** Which package ids `appLauncher.openApp` finds installed (none by default). */
   setInstalledApps(ids: string[]): void;
+  /** Whether the chat app takes the links opened with `appLauncher.openChat`. */
+  setChatInstalled(installed: boolean): void;
 }

@@ -206,6 +206,12 @@ test.describe('event cards', () => {
     const loads = () => tradingCalls(stand, 'v1/user/events?page=1&').length;
     expect(loads()).toBe(1);
 
+    // The order sheet loads the event's book.
+    await stand.control('fail-next', {
+      match: 'user/events/c-open/orderbook',
+      status: 200,
+      body: { yes: [], no: [] },
+    });
     await card(page, 'c-open').getByTestId('event-yes').click();
     await expect(page.getByTestId('bet-place-sheet')).toBeVisible();
     await page.goBack();

@@ -7,6 +7,8 @@ export interface SafeHtmlProps {
   html: string | null | undefined;
   className?: string;
   style?: CSSProperties;
+  /** Links do nothing when tapped, whatever their address. */
+  inertLinks?: boolean;
   'data-testid'?: string;
 }
 
@@ -14,14 +16,20 @@ export interface SafeHtmlProps {
  * Draws server HTML after sanitising it. Links never navigate the app: a tap on one opens its
  * address outside through `openWebLink` (http/https only); any other link is inert.
  */
-export function SafeHtml({ html, className, style, 'data-testid': testId }: SafeHtmlProps) {
+export function SafeHtml({
+  html,
+  className,
+  style,
+  inertLinks = false,
+  'data-testid': testId,
+}: SafeHtmlProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
     if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
     const href = link.getAttribute('href');
-    if (href) void openWebLink(href);
+    if (href && !inertLinks) void openWebLink(href);
   };
   return (
     <div

@@ -38,20 +38,11 @@ function EventSheet({ title, testId, height }: { title: string; testId: string; 
   );
 }
 
-export const EventDetailScreen: RouteView = () => (
-  <EventPage title="Event Detail" testId="event-detail-screen" />
-);
 export const PortFolioActiveEventDetailsScreen: RouteView = () => (
   <EventPage title="Active Event" testId="portfolio-active-detail-screen" />
 );
 export const PortFolioClosedEventDetailsScreen: RouteView = () => (
   <EventPage title="Closed Event" testId="portfolio-closed-detail-screen" />
-);
-export const StatsAndRulesScreen: RouteView = () => (
-  <EventSheet title="Stats and Rules" testId="stats-and-rules-sheet" height="85vh" />
-);
-export const BetPlaceScreen: RouteView = () => (
-  <EventSheet title="Place Order" testId="bet-place-sheet" height="90vh" />
 );
 export const CancelUnmatchedOrder: RouteView = () => (
   <EventSheet title="Cancel Orders" testId="cancel-unmatched-sheet" height="auto" />

@@ -57,7 +57,7 @@ export const tradingRoutes = {
   eventDetail: (event: Event) =>
     page(
       'EventDetailScreen',
-      placeholders,
+      () => import('./event_detail/EventDetailScreen'),
       async () => new (await import('./bindings/EventDetailBinding')).EventDetailBinding(event),
       event,
     ),
@@ -80,9 +80,18 @@ export const tradingRoutes = {
       event,
     ),
   /** Stats and rules, in a sheet 0.85 of the screen high. */
-  statsAndRules: (event: Event) => sheet('StatsAndRulesScreen', placeholders, { event }),
+  statsAndRules: (event: Event) =>
+    sheet('StatsAndRulesScreen', () => import('./stats_rules/StatsAndRulesScreen'), { event }),
   /** The order entry sheet of one side, 0.9 of the screen high. */
-  betPlace: (event: Event, isYes: boolean) => sheet('BetPlaceScreen', placeholders, { event, isYes }),
+  betPlace: async (event: Event, isYes: boolean) => {
+    const { BetPlaceScreen, releaseFocusedField } = await import('./bet_place/BetPlaceScreen');
+    return navigator.showBottomSheet({
+      name: null,
+      view: BetPlaceScreen,
+      arguments: { event, isYes },
+      onBackKey: releaseFocusedField,
+    });
+  },
   /** The order sheets close with "updated" once the server changed the player's orders. */
   cancelUnmatchedOrder: (event: Event) => sheet('CancelUnmatchedOrder', placeholders, { event }),
   cancelExitOrders: (event: Event) => sheet('CancelExitOrders', placeholders, { event }),

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RestClient } from '@/api/RestClient';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { navigator } from '@/framework/navigator';
@@ -10,6 +10,12 @@ import { installPlatform } from '@/platform/platform';
 import { forgetShellForTest, MyApp } from './MyApp';
 
 let platform: MemoryPlatform;
+
+// The shell loads the splash binding on demand; its module graph is transformed once here, so a
+// busy machine does not spend a test's time on it.
+beforeAll(async () => {
+  await import('@/bindings/SplashBindings');
+}, 120_000);
 
 beforeEach(() => {
   platform = createMemoryPlatform();

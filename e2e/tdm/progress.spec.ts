@@ -26,7 +26,7 @@ test.describe('match progress', () => {
     ];
     for (const page of [twoPhones.u1, twoPhones.u2]) {
       await page.goto(stand.url);
-      await expect(page.getByTestId('tdm-match-key')).toHaveText(key);
+      await expect(page.getByTestId('tdm-match-screen')).toHaveAttribute('data-match-key', key);
       await expect
         .poll(async () => launcherCalls(await page.evaluate(() => window.__platform?.calls ?? [])))
         .toEqual(expected);

@@ -81,6 +81,21 @@ test.describe('redeem checks', () => {
       await expect.poll(() => requestsTo(stand, 'v1/get-pass-subscriber').length).toBeGreaterThan(0);
       await page.getByRole('button', { name: 'Redeem Coins' }).click();
       await expect.poll(() => routeNames(page)).toEqual(['DashboardScreen', screen]);
+      // The UPI page reads the profile itself; count from once its own reads have settled.
+      if (screen === 'UpdateUpiScreen')
+        await expect(page.getByRole('heading', { name: 'Manage Your Upi' })).toBeVisible();
+      let settled = -1;
+      await expect
+        .poll(
+          () => {
+            const n = userViews(stand);
+            const same = n === settled;
+            settled = n;
+            return same;
+          },
+          { intervals: [500] },
+        )
+        .toBe(true);
       const before = userViews(stand);
       await page.goBack();
       await expect.poll(() => routeNames(page)).toEqual(['DashboardScreen']);

@@ -35,6 +35,9 @@ import { GetSavedTeams } from './GetSavedTeams';
 import { TournamentHistoryTeamResponse } from './TournamentHistoryTeamResponse';
 import { TournamentListResponse } from './TournamentListResponse';
 import { TournamentResponse } from './TournamentResponse';
+import { BattlePassList } from '@/screens/battlepass/model/BattlePassList';
+import { GetMyActivePass } from '@/screens/battlepass/model/GetMyActivePass';
+import { GetMyPassListResp } from '@/screens/battlepass/model/GetMyPassListResp';
 
 // One sample reply per record, written out by hand from the records' field tables (every key, in
 // the order the record writes them), so a mistyped key or kind in a model's own table shows here.
@@ -75,6 +78,9 @@ const samples: [string, Reply][] = [
   ['GroupListResponse', GroupListResponse],
   ['MyLobbyResponse', MyLobbyResponse],
   ['ViewLobbyResponse', ViewLobbyResponse],
+  ['BattlePassList', BattlePassList],
+  ['GetMyPassListResp', GetMyPassListResp],
+  ['GetMyActivePass', GetMyActivePass],
 ];
 
 function sample(name: string): { reply: JsonObject; written: JsonObject } {

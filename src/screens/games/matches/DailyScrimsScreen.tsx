@@ -1,5 +1,4 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { F } from '@/flavors';
@@ -14,7 +13,7 @@ import type { GameItem } from '@/model/GameListResponse';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { Carousel } from '@/widgets/Carousel';
-import { TabChips } from '../TabChips';
+import { ListChipBar } from '../TabbedListPage';
 import { CompletedScreen } from './completed_screen';
 import { DailyScrimsController } from './controllers/DailyScrimsController';
 import { MYTournamentScreen } from './MYTournamentScreen';
@@ -67,19 +66,6 @@ function Banners({ controller }: { controller: DailyScrimsController }) {
 
 const chips = ['Upcoming', 'My Matches', 'Completed'];
 
-const ChipBar = observer(function ChipBar({ controller }: { controller: DailyScrimsController }) {
-  return (
-    <TabChips
-      names={chips}
-      selected={controller.selectedIndex}
-      onTap={(index) => {
-        controller.onPageChanged(index);
-        controller.pageController.animateToPage(index, 100);
-      }}
-    />
-  );
-});
-
 /** A game's daily scrims: banners over the three tabs of scrims. */
 export const DailyScrimsScreen: RouteView = () => {
   const game = useRouteArguments<GameItem>();
@@ -93,7 +79,7 @@ export const DailyScrimsScreen: RouteView = () => {
       >
         <MyInnerPagesAppBar />
         <Banners controller={controller} />
-        <ChipBar controller={controller} />
+        <ListChipBar controller={controller} names={chips} />
         <div style={{ height: 10 }} />
         <PageView
           controller={controller.pageController}

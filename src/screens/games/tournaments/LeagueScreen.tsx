@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { RouteView } from '@/framework/navigator';
 import { useRouteArguments } from '@/framework/NavigatorView';
@@ -7,27 +6,13 @@ import { useFind } from '@/framework/useController';
 import type { GameItem } from '@/model/GameListResponse';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
-import { TabChips } from '../TabChips';
+import { ListChipBar } from '../TabbedListPage';
 import { CompletedTScreen } from './CompletedTScreen';
 import { LeagueScreenController } from './controllers/LeagueScreenController';
 import { LiveTScreen } from './LiveTScreen';
 import { UpcomingTScreen } from './UpcomingTScreen';
 
 const chips = ['Upcoming', 'Running', 'Completed'];
-
-const ChipBar = observer(function ChipBar({ controller }: { controller: LeagueScreenController }) {
-  return (
-    <TabChips
-      names={chips}
-      selected={controller.selectedIndex}
-      margin="0 20px"
-      onTap={(index) => {
-        controller.onPageChanged(index);
-        controller.pageController.animateToPage(index, 100);
-      }}
-    />
-  );
-});
 
 /** A game's leagues in three tabs. */
 export const LeagueScreen: RouteView = () => {
@@ -42,7 +27,7 @@ export const LeagueScreen: RouteView = () => {
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <MyInnerPagesAppBar />
-        <ChipBar controller={controller} />
+        <ListChipBar controller={controller} names={chips} margin="0 20px" />
         <div style={{ height: 10 }} />
         <PageView
           controller={controller.pageController}

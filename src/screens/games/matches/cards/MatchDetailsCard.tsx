@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
-import { F } from '@/flavors';
 import { clock } from '@/framework/clock';
 import { registry } from '@/framework/registry';
 import { commonErrorLogger } from '@/functions/commonErrorLogger';
-import { formatDate } from '@/functions/formatDate';
 import { matchTimerText } from '@/functions/matchTimerText';
 import { screenRoutes } from '@/functions/screenRoutes';
 import type { TournamentItem } from '@/model/TournamentItem';
@@ -18,7 +16,7 @@ import { CustomDialog } from '@/widgets/CustomDialog';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { useStartCountdown } from '@/widgets/useStartCountdown';
-import { PartyColumn } from '../../PartyColumn';
+import { HostAndSponsor, PrizeRow, SlotsAndModeChips, SlotsBar, StartTime } from '../../DetailCardParts';
 import { TournamentDetailController } from '../controllers/TournamentDetailController';
 import {
   entryFeeLabel,
@@ -81,7 +79,6 @@ export const MatchDetailCard = observer(function MatchDetailCard({
   const join = joinState(tournament, userId, now);
   const slots = slotCounts(tournament);
   const start = tournament.startDateTime;
-  const accent = AppThemeNotifier.primaryColor;
   return (
     <div data-testid="match-detail-card" style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
       <span
@@ -90,14 +87,12 @@ export const MatchDetailCard = observer(function MatchDetailCard({
       >
         {matchTitle(tournament)}
       </span>
-      <span data-testid="match-start" style={{ fontSize: 12, color: accent }}>
-        {start ? formatDate(start, 'dd/MM/yyyy hh:mm a') : '--'}
-      </span>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 8, gap: 8, minHeight: 35 }}>
-        <img src={assetUrl('assets/v2icons/qxcoin.svg')} alt="" width={25} />
-        <span data-testid="prize-pool" style={{ fontSize: 10, fontWeight: 600, color: light, flex: 1 }}>
-          {`${tournament.prizePool ?? ''} Coins`}
-        </span>
+      <StartTime at={start} testId="match-start" />
+      <PrizeRow
+        prizePool={tournament.prizePool}
+        textStyle={{ fontSize: 10, color: light }}
+        testId="prize-pool"
+      >
         {join !== 'hidden' ? (
           <MyElevatedButton
             testId="join-button"
@@ -111,70 +106,17 @@ export const MatchDetailCard = observer(function MatchDetailCard({
             onPressed={join === 'enabled' ? () => onJoinTap(tournament) : null}
           />
         ) : null}
-      </div>
-      <div
-        data-testid="slots-bar"
-        style={{
-          marginTop: 16,
-          height: 4,
-          borderRadius: 10,
-          background: argb(0xff2a2a2a),
-          boxShadow: `0 0 4px ${accent}55`,
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          style={{ width: `${slots.fraction * 100}%`, height: '100%', background: accent, borderRadius: 10 }}
-        />
-      </div>
-      <div
-        style={{
-          marginTop: 16,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 4,
-        }}
-      >
-        <MyElevatedButton
-          testId="slots-chip"
-          height={ButtonHeight.tag}
-          width={100}
-          style={MyElevatedButtonStyle.outlinedButton}
-          prefixImagePath="assets/v2icons/slot.svg"
-          prefixImageSize={15}
-          prefixImageColor={slots.full ? accent : light}
-          text={slots.label}
-          onPressed={() => {}}
-        />
-        {start && startsSoon(tournament, now) ? <StartCountdown start={start.toDate()} /> : null}
-        <MyElevatedButton
-          testId="mode-chip"
-          height={ButtonHeight.tag}
-          width={100}
-          style={MyElevatedButtonStyle.outlinedButton}
-          prefixImagePath="assets/v2icons/game_mode.svg"
-          prefixImageSize={10}
-          text={` ${(tournament.gameMode ?? '').toUpperCase()}`}
-          onPressed={() => {}}
-        />
-      </div>
-      {tournament.host ? (
-        <>
-          <hr style={{ margin: '8px 0', border: 0, borderTop: `1px solid ${argb(0x33ffffff)}` }} />
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <PartyColumn label="Hosted By" party={tournament.host} base={F.imageHost} testId="host-button" />
-            {tournament.sponsor ? (
-              <PartyColumn
-                label="Sponsored By"
-                party={tournament.sponsor}
-                base={F.imageSponsors}
-                testId="sponsor-button"
-              />
-            ) : null}
-          </div>
-        </>
-      ) : null}
+      </PrizeRow>
+      <SlotsBar fraction={slots.fraction} testId="slots-bar" clip />
+      <SlotsAndModeChips
+        slots={slots}
+        slotsTestId="slots-chip"
+        mode={` ${(tournament.gameMode ?? '').toUpperCase()}`}
+        modeTestId="mode-chip"
+        modeIconSize={10}
+        between={start && startsSoon(tournament, now) ? <StartCountdown start={start.toDate()} /> : null}
+      />
+      <HostAndSponsor host={tournament.host} sponsor={tournament.sponsor} ruleMargin="8px 0" />
     </div>
   );
 });

@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
-import { F } from '@/flavors';
 import { clock } from '@/framework/clock';
 import { registry } from '@/framework/registry';
 import { commonErrorLogger } from '@/functions/commonErrorLogger';
-import { formatDate } from '@/functions/formatDate';
 import { is15MinutesBeforeGivenTime } from '@/functions/is15MinutesBeforeGivenTime';
 import { screenRoutes } from '@/functions/screenRoutes';
 import type { LeagueTournamentItem } from '@/model/league/LeagueTournamentItem';
@@ -16,7 +14,7 @@ import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { useStartCountdown } from '@/widgets/useStartCountdown';
-import { PartyColumn } from '../../PartyColumn';
+import { HostAndSponsor, PrizeRow, SlotsAndModeChips, SlotsBar, StartTime } from '../../DetailCardParts';
 import type { LeagueScreenController } from '../controllers/LeagueScreenController';
 import { LeagueTournamentDetailController } from '../controllers/LeagueTournamentDetailController';
 import { leagueSlots, leagueTimerText, registerButton, registrationPhase } from './leagueCardRules';
@@ -171,7 +169,6 @@ export const LeagueDetailCard = observer(function LeagueDetailCard({
     void controller?.upcomingPagingController.refresh();
   });
   const now = new Date(clock.now());
-  const accent = AppThemeNotifier.primaryColor;
   const slots = leagueSlots(league);
   const start = league.startDateTime?.toDate() ?? null;
   return (
@@ -182,101 +179,44 @@ export const LeagueDetailCard = observer(function LeagueDetailCard({
       <span data-testid="league-name" style={{ fontSize: 18, fontWeight: 500 }}>
         {league.name ?? ''}
       </span>
-      <span style={{ fontSize: 12, color: accent }}>
-        {league.startDateTime ? formatDate(league.startDateTime, 'dd/MM/yyyy hh:mm a') : '--'}
-      </span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, minHeight: 35 }}>
-        <img src={assetUrl('assets/v2icons/qxcoin.svg')} alt="" width={25} />
-        <span style={{ fontSize: 12, fontWeight: 600, flex: 1 }}>{`${league.prizePool ?? ''} Coins`}</span>
+      <StartTime at={league.startDateTime} />
+      <PrizeRow prizePool={league.prizePool} textStyle={{ fontSize: 12 }}>
         <RegistrationBlock league={league} userId={userId} now={now} onEnd={onEnd} />
-      </div>
-      <div
-        data-testid="league-slots-bar"
-        data-fraction={slots.fraction}
-        style={{
-          marginTop: 16,
-          height: 4,
-          borderRadius: 10,
-          background: argb(0xff2a2a2a),
-          boxShadow: `0 0 4px ${accent}55`,
-        }}
-      >
-        <div
-          style={{ width: `${slots.fraction * 100}%`, height: '100%', background: accent, borderRadius: 10 }}
-        />
-      </div>
-      <div
-        style={{
-          marginTop: 16,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 4,
-        }}
-      >
-        <MyElevatedButton
-          testId="league-slots"
-          height={ButtonHeight.tag}
-          width={100}
-          style={MyElevatedButtonStyle.outlinedButton}
-          prefixImagePath="assets/v2icons/slot.svg"
-          prefixImageSize={15}
-          prefixImageColor={slots.full ? accent : light}
-          text={slots.label}
-          onPressed={() => {}}
-        />
-        {start && is15MinutesBeforeGivenTime(start, now) ? (
-          <Countdown
-            time={start}
-            onEnd={onEnd}
-            render={(text) => (
-              <div
-                data-testid="start-countdown"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '4px 6px',
-                  borderRadius: 5,
-                  border: `1px solid ${pink}`,
-                  background: `${pink}1a`,
-                }}
-              >
-                <ClockIcon color={light} />
-                <span style={{ fontSize: 8, fontWeight: 300, color: '#ffd6e4' }}>{text}</span>
-              </div>
-            )}
-          />
-        ) : null}
-        <MyElevatedButton
-          testId="league-mode"
-          height={ButtonHeight.tag}
-          width={100}
-          style={MyElevatedButtonStyle.outlinedButton}
-          prefixImagePath="assets/v2icons/game_mode.svg"
-          prefixImageSize={15}
-          text={` ${league.gameMode ?? ''}`}
-          onPressed={() => {}}
-        />
-      </div>
-      {league.host ? (
-        <>
-          <hr style={{ margin: '16px 0 8px', border: 0, borderTop: `1px solid ${argb(0x33ffffff)}` }} />
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <PartyColumn label="Hosted By" party={league.host} base={F.imageHost} testId="host-button" />
-            {league.sponsor ? (
-              <PartyColumn
-                label="Sponsored By"
-                party={league.sponsor}
-                base={F.imageSponsors}
-                testId="sponsor-button"
-              />
-            ) : (
-              <div />
-            )}
-          </div>
-        </>
-      ) : null}
+      </PrizeRow>
+      <SlotsBar fraction={slots.fraction} testId="league-slots-bar" showFraction />
+      <SlotsAndModeChips
+        slots={slots}
+        slotsTestId="league-slots"
+        mode={` ${league.gameMode ?? ''}`}
+        modeTestId="league-mode"
+        modeIconSize={15}
+        between={
+          start && is15MinutesBeforeGivenTime(start, now) ? (
+            <Countdown
+              time={start}
+              onEnd={onEnd}
+              render={(text) => (
+                <div
+                  data-testid="start-countdown"
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                    padding: '4px 6px',
+                    borderRadius: 5,
+                    border: `1px solid ${pink}`,
+                    background: `${pink}1a`,
+                  }}
+                >
+                  <ClockIcon color={light} />
+                  <span style={{ fontSize: 8, fontWeight: 300, color: '#ffd6e4' }}>{text}</span>
+                </div>
+              )}
+            />
+          ) : null
+        }
+      />
+      <HostAndSponsor host={league.host} sponsor={league.sponsor} ruleMargin="16px 0 8px" keepSponsorPlace />
     </div>
   );
 });

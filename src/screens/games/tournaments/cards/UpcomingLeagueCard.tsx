@@ -1,11 +1,6 @@
-import { useState } from 'react';
-import { AppThemeNotifier } from '@/core/AppThemeNotifier';
-import { argb } from '@/core/color';
-import { F } from '@/flavors';
-import { commonErrorLogger } from '@/functions/commonErrorLogger';
 import { screenRoutes } from '@/functions/screenRoutes';
 import type { LeagueTournamentItem } from '@/model/league/LeagueTournamentItem';
-import { assetUrl } from '@/widgets/assetUrl';
+import { ListBannerCard } from '../../ListBannerCard';
 import type { LeagueScreenController } from '../controllers/LeagueScreenController';
 import { LeagueDetailCard } from './LeagueDetailsCard';
 
@@ -24,52 +19,15 @@ export function UpcomingLeagueCard({
   league: LeagueTournamentItem;
   controller: LeagueScreenController;
 }) {
-  const [failed, setFailed] = useState(false);
-  const accent = AppThemeNotifier.primaryColor;
-  const banner =
-    failed || !league.banner
-      ? assetUrl('assets/v2images/welcome_logo.svg')
-      : `${F.imageTournament}${league.banner}`;
-  const open = () => openDetail(league, controller).catch(commonErrorLogger);
   return (
-    <div style={{ paddingBottom: 8 }}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons */}
-      <div
-        role="button"
-        tabIndex={0}
-        data-testid="league-card"
-        data-id={league._id ?? ''}
-        onClick={(event) => {
-          // The detail card's own buttons handle their taps.
-          if ((event.target as Element).closest('button')) return;
-          open();
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') open();
-        }}
-        style={{
-          borderRadius: 15,
-          overflow: 'hidden',
-          background: AppThemeNotifier.cardColor,
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={banner}
-          alt=""
-          onError={() => setFailed(true)}
-          style={{
-            width: '100%',
-            height: 120,
-            objectFit: 'cover',
-            display: 'block',
-            borderRadius: '15px 15px 0 0',
-          }}
-        />
-        <div style={{ borderTop: `1px solid ${accent}`, background: argb(0xff121212) }}>
-          <LeagueDetailCard league={league} controller={controller} />
-        </div>
-      </div>
-    </div>
+    <ListBannerCard
+      testId="league-card"
+      id={league._id}
+      banner={league.banner}
+      open={() => openDetail(league, controller)}
+      outerStyle={{ paddingBottom: 8 }}
+    >
+      <LeagueDetailCard league={league} controller={controller} />
+    </ListBannerCard>
   );
 }

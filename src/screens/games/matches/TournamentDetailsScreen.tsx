@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { observer } from 'mobx-react-lite';
@@ -24,6 +23,7 @@ import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { DetailTabBar } from '../DetailTabBar';
 import { RankCell, TeamTableRow } from '../TeamTableRow';
 import { MatchDetailCard } from './cards/MatchDetailsCard';
 import { holdsOwnRecord } from './cards/matchCardRules';
@@ -264,47 +264,13 @@ const Tabs = observer(function Tabs({
   userId: string | null;
 }) {
   const tabs = controller.tabController;
-  const accent = AppThemeNotifier.primaryColor;
   let body: ReactNode;
   if (tabs.page === 0) body = <TeamsTab teams={teams} userId={userId} />;
   else if (tabs.page === 1) body = <PrizeTab winnings={controller.tournament.winnings} />;
   else body = <ViewRulesScreen rules={controller.tournament.rules} />;
   return (
     <>
-      <div
-        role="tablist"
-        style={{
-          margin: 8,
-          display: 'flex',
-          borderTop: `1px solid ${accent}`,
-          borderBottom: `1px solid ${accent}`,
-        }}
-      >
-        {tabNames.map((name, index) => {
-          const chosen = tabs.page === index;
-          return (
-            <ButtonBase
-              key={name}
-              role="tab"
-              aria-selected={chosen}
-              onClick={() => tabs.settle(index)}
-              sx={{
-                flex: 1,
-                py: 1,
-                m: 0.5,
-                borderRadius: '8px',
-                fontSize: 14,
-                fontWeight: 600,
-                color: chosen ? accent : light,
-                background: chosen ? argb(0xff1a1a1a) : 'transparent',
-                border: chosen ? `1px solid ${grey}` : '1px solid transparent',
-              }}
-            >
-              {name}
-            </ButtonBase>
-          );
-        })}
-      </div>
+      <DetailTabBar names={tabNames} page={tabs.page} onSelect={(index) => tabs.settle(index)} />
       <div style={{ margin: 8 }}>{body}</div>
     </>
   );

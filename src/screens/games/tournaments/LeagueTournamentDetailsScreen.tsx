@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -15,6 +14,7 @@ import { assetUrl } from '@/widgets/assetUrl';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { DetailTabBar } from '../DetailTabBar';
 import { ViewRulesScreen } from '../matches/ViewRulesScreen';
 import { NoData } from '../PagedTabList';
 import { LeagueDetailCard } from './cards/LeagueDetailsCard';
@@ -24,12 +24,10 @@ import { SeriesScreen } from './series/SeriesScreen';
 import { SeriesTeamsScreen } from './series/SeriesTeamsScreen';
 
 const light = argb(0xfff1f1f1);
-const grey = argb(0xff5a5a5a);
 const tabNames = ['Series', 'RoadMap', 'Rules', 'All Teams'];
 
 const Tabs = observer(function Tabs({ controller }: { controller: LeagueTournamentDetailController }) {
   const tabs = controller.tabController;
-  const accent = AppThemeNotifier.primaryColor;
   let body: ReactNode;
   if (tabs.page === 0) body = <SeriesScreen league={() => controller.league} />;
   else if (tabs.page === 1) body = <ViewRulesScreen rules={controller.league.information} />;
@@ -37,42 +35,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: LeagueTourname
   else body = <SeriesTeamsScreen controller={controller} />;
   return (
     <>
-      <div
-        role="tablist"
-        style={{
-          margin: '8px 8px 0',
-          display: 'flex',
-          overflowX: 'auto',
-          borderTop: `1px solid ${accent}`,
-          borderBottom: `1px solid ${accent}`,
-        }}
-      >
-        {tabNames.map((name, index) => {
-          const chosen = tabs.page === index;
-          return (
-            <ButtonBase
-              key={name}
-              role="tab"
-              aria-selected={chosen}
-              onClick={() => tabs.settle(index)}
-              sx={{
-                flexShrink: 0,
-                px: 1.5,
-                py: 1,
-                m: 0.5,
-                borderRadius: '8px',
-                fontSize: 14,
-                fontWeight: 600,
-                color: chosen ? accent : light,
-                background: chosen ? argb(0xff1a1a1a) : 'transparent',
-                border: chosen ? `1px solid ${grey}` : '1px solid transparent',
-              }}
-            >
-              {name}
-            </ButtonBase>
-          );
-        })}
-      </div>
+      <DetailTabBar names={tabNames} page={tabs.page} onSelect={(index) => tabs.settle(index)} scroll />
       <div style={{ padding: 8 }}>{body}</div>
     </>
   );

@@ -8,14 +8,10 @@ import { useFind } from '@/framework/useController';
 import { useLoadOnShow } from '@/framework/useOnShow';
 import { formatDate } from '@/functions/formatDate';
 import { screenRoutes } from '@/functions/screenRoutes';
-import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { userPlaceholder } from '@/widgets/assetUrl';
-import { BackgroundContainer } from '@/widgets/BackgroundContainer';
-import { CenteredProgress } from '@/widgets/CenteredProgress';
 import { CustomDialog } from '@/widgets/CustomDialog';
-import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
 import { TintedImage } from '@/widgets/TintedImage';
-import { IconTap, InfoRow, pageTitle } from './accountParts';
+import { AccountPage, EditablePicture, InfoRow } from './accountParts';
 import { genderLabels, ProfileController } from './ProfileController';
 
 /** The right-hand part of a verifiable row: the badge once verified, else "Verify Now". */
@@ -62,70 +58,46 @@ export const MyAccountScreen: RouteView = observer(function MyAccountScreen() {
     void controller.getMyProfile();
   };
   return (
-    <BackgroundContainer>
-      <MyInnerPagesAppBar />
-      <section
-        data-testid="my-account-screen"
-        aria-label="My Profile"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    <AccountPage title="My Profile" testId="my-account-screen" state={state} gap={12}>
+      <EditablePicture
+        placeholder={userPlaceholder}
+        networkAddress={F.imageUsers + (data?.profilePicture ?? '')}
+        alt="Profile picture"
+        editLabel="Edit profile"
+        editTestId="edit-profile"
+        onEdit={() => void onEdit()}
+      />
+      <p
+        data-testid="account-name"
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontSize: 20,
+          fontWeight: 700,
+          color: argb(0xfff1f1f1),
+        }}
       >
-        {state === 'pending' ? <CenteredProgress /> : null}
-        {state === 'done' ? (
-          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <h1 style={pageTitle}>My Profile</h1>
-            <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
-              <ImageWithGradientBorder
-                height={100}
-                width={100}
-                borderRadius={15}
-                placeholder={userPlaceholder}
-                networkAddress={F.imageUsers + (data?.profilePicture ?? '')}
-                alt="Profile picture"
-              />
-              <div style={{ position: 'absolute', right: 0, top: 0 }}>
-                <IconTap
-                  icon="assets/v2icons/ic_edit.svg"
-                  size={40}
-                  label="Edit profile"
-                  testId="edit-profile"
-                  onTap={() => void onEdit()}
-                />
-              </div>
-            </div>
-            <p
-              data-testid="account-name"
-              style={{
-                margin: 0,
-                textAlign: 'center',
-                fontSize: 20,
-                fontWeight: 700,
-                color: argb(0xfff1f1f1),
-              }}
-            >
-              {data?.name ?? ''}
-            </p>
-            <InfoRow
-              label="Phone no : "
-              value={data?.mobileNumber ?? ''}
-              testId="account-phone"
-              trailing={<VerifyPart verified={mobileVerified} testId="verify-mobile" onTap={onMobile} />}
-            />
-            <InfoRow
-              label="DOB : "
-              value={data?.dob ? formatDate(data.dob, 'dd MMM yyyy') : '--'}
-              testId="account-dob"
-            />
-            <InfoRow label="City : " value={data?.city ?? '--'} testId="account-city" />
-            <InfoRow label="Gender : " value={genderLabels[controller.gender]} testId="account-gender" />
-            <InfoRow
-              label="Email : "
-              value={data?.email ?? '--'}
-              testId="account-email"
-              trailing={<VerifyPart verified={emailVerified} testId="verify-email" onTap={onEmail} />}
-            />
-          </div>
-        ) : null}
-      </section>
-    </BackgroundContainer>
+        {data?.name ?? ''}
+      </p>
+      <InfoRow
+        label="Phone no : "
+        value={data?.mobileNumber ?? ''}
+        testId="account-phone"
+        trailing={<VerifyPart verified={mobileVerified} testId="verify-mobile" onTap={onMobile} />}
+      />
+      <InfoRow
+        label="DOB : "
+        value={data?.dob ? formatDate(data.dob, 'dd MMM yyyy') : '--'}
+        testId="account-dob"
+      />
+      <InfoRow label="City : " value={data?.city ?? '--'} testId="account-city" />
+      <InfoRow label="Gender : " value={genderLabels[controller.gender]} testId="account-gender" />
+      <InfoRow
+        label="Email : "
+        value={data?.email ?? '--'}
+        testId="account-email"
+        trailing={<VerifyPart verified={emailVerified} testId="verify-email" onTap={onEmail} />}
+      />
+    </AccountPage>
   );
 });

@@ -189,21 +189,13 @@ export class UpdateProfileController extends Controller {
       gender: genderLabels[this.selectedGender],
     };
     if (this.profileImage) form.profilePicture = filePart(this.profileImage);
-    LoaderDialog.showLoader('Please wait..');
-    try {
-      const reply = await this.userRepository.updateMyProfile(form);
-      LoaderDialog.hideLoader();
-      if (reply.status !== true) {
-        CustomDialog.alertDialog('Unable to Update', reply.message ?? '');
-        return;
-      }
-      void this.updateProfileData();
-      if (source !== '') await this.continueAfterSignIn();
-      else if (this.screen) navigator.removeRoute(this.screen);
-    } catch (error) {
-      LoaderDialog.hideLoader();
-      commonErrorLogger(error);
-    }
+    await this.send(
+      () => this.userRepository.updateMyProfile(form),
+      async () => {
+        if (source !== '') await this.continueAfterSignIn();
+        else if (this.screen) navigator.removeRoute(this.screen);
+      },
+    );
   }
 
   /** Saves the UPI id, and the QR picture when one was picked; only a taken change closes the page. */
@@ -214,16 +206,32 @@ export class UpdateProfileController extends Controller {
       CustomDialog.alertDialog('Invalid Upi', 'Please enter valid upi id');
       return;
     }
+    await this.send(
+      () => this.userRepository.updateUpiId(form),
+      () => {
+        if (this.screen) navigator.removeRoute(this.screen);
+      },
+    );
+  }
+
+  /**
+   * Sends a form under the loader. A taken change refreshes the stored profile and goes on with
+   * `then`; a refused one shows the server's message.
+   */
+  private async send(
+    request: () => Promise<{ status: boolean | null; message: string | null }>,
+    then: () => Promise<void> | void,
+  ): Promise<void> {
     LoaderDialog.showLoader('Please wait..');
     try {
-      const reply = await this.userRepository.updateUpiId(form);
+      const reply = await request();
       LoaderDialog.hideLoader();
       if (reply.status !== true) {
         CustomDialog.alertDialog('Unable to Update', reply.message ?? '');
         return;
       }
       void this.updateProfileData();
-      if (this.screen) navigator.removeRoute(this.screen);
+      await then();
     } catch (error) {
       LoaderDialog.hideLoader();
       commonErrorLogger(error);

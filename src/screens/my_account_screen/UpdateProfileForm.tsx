@@ -11,16 +11,13 @@ import { usePut } from '@/framework/useController';
 import { useLoadOnShow } from '@/framework/useOnShow';
 import { formatDate } from '@/functions/formatDate';
 import { DateTime } from '@/model/DateTime';
-import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { userPlaceholder } from '@/widgets/assetUrl';
-import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
-import { CenteredProgress } from '@/widgets/CenteredProgress';
 import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { MyTextFormField } from '@/widgets/MyTextFormField';
-import { IconTap, pageTitle } from './accountParts';
+import { AccountPage, IconTap } from './accountParts';
 import { type Gender, genderLabels } from './ProfileController';
 import { UpdateProfileController } from './UpdateProfileController';
 import type { UpdateProfileArguments } from './UpdateProfileScreen';
@@ -149,107 +146,93 @@ export const UpdateProfileForm = observer(function UpdateProfileForm() {
   const state = useLoadOnShow(() => controller.updateProfileData());
   const data = controller.profile.data;
   return (
-    <BackgroundContainer>
-      <MyInnerPagesAppBar />
-      <section
-        data-testid="update-profile-screen"
-        data-source={source}
-        aria-label="Update Profile"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
-        {state === 'pending' ? <CenteredProgress /> : null}
-        {state === 'done' ? (
-          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <h1 style={pageTitle}>Update Profile</h1>
-            <PictureWithCamera
-              placeholder={userPlaceholder}
-              network={F.imageUsers + (data?.profilePicture ?? '')}
-              local={controller.profileImagePath}
-              label="Profile picture"
-              onCamera={() => void controller.chooseProfileImage()}
-            />
-            <p style={{ margin: 0, textAlign: 'center', fontSize: 16, color: argb(0xfff1f1f1) }}>
-              {data?.name ?? ''}
-            </p>
-            <MyTextFormField
-              label="Enter Your Name*"
-              hint="Enter Your Name"
-              controller={controller.nameField}
-              maxLength={20}
-              counterText=""
-              inputTestId="update-profile-name"
-            />
-            <MyTextFormField
-              label="Enter Phone No*"
-              hint="Enter Phone No"
-              controller={controller.mobileField}
-              maxLength={10}
-              counterText=""
-              keyboardType="number"
-              validator={(text) => controller.validatePhone(text)}
-              enabled={data?.isMobileVerified !== true}
-              inputTestId="update-profile-phone"
-            />
-            <MyTextFormField
-              label="Enter Your City*"
-              hint="Enter Your City"
-              controller={controller.cityField}
-              maxLength={20}
-              counterText=""
-              inputTestId="update-profile-city"
-            />
-            <div>
-              <p style={label}>Gender*</p>
-              <select
-                data-testid="update-profile-gender"
-                aria-label="Gender"
-                value={genderLabels[controller.selectedGender]}
-                onChange={(event) => controller.setGender(genderLabels.indexOf(event.target.value) as Gender)}
-                style={{
-                  width: '100%',
-                  height: 48,
-                  borderRadius: 20,
-                  padding: '0 14px',
-                  fontFamily: 'inherit',
-                  fontSize: 14,
-                  color: argb(0xfff1f1f1),
-                  background: AppThemeNotifier.inputTransparentColor,
-                  border: 0,
-                }}
-              >
-                <option value="" disabled>
-                  Select Gender
-                </option>
-                {genderLabels.map((g) => (
-                  <option key={g} value={g} style={{ color: '#000' }}>
-                    {g}
-                  </option>
-                ))}
-              </select>
-            </div>
-            <DateOfBirth controller={controller} />
-            <MyTextFormField
-              label="Enter Email*"
-              hint="Enter Email"
-              controller={controller.emailField}
-              validator={(text) => controller.validateEmail(text)}
-              enabled={data?.isEmailVerified !== true}
-              keyboardType="email"
-              inputTestId="update-profile-email"
-            />
-            <div style={{ marginTop: 10 }}>
-              <MyElevatedButton
-                testId="save-profile"
-                height={ButtonHeight.large}
-                text="Save and Continue"
-                fontSize={18}
-                style={MyElevatedButtonStyle.normalButton}
-                onPressed={() => void controller.updateProfile(source)}
-              />
-            </div>
-          </div>
-        ) : null}
-      </section>
-    </BackgroundContainer>
+    <AccountPage title="Update Profile" testId="update-profile-screen" source={source} state={state} gap={10}>
+      <PictureWithCamera
+        placeholder={userPlaceholder}
+        network={F.imageUsers + (data?.profilePicture ?? '')}
+        local={controller.profileImagePath}
+        label="Profile picture"
+        onCamera={() => void controller.chooseProfileImage()}
+      />
+      <p style={{ margin: 0, textAlign: 'center', fontSize: 16, color: argb(0xfff1f1f1) }}>
+        {data?.name ?? ''}
+      </p>
+      <MyTextFormField
+        label="Enter Your Name*"
+        hint="Enter Your Name"
+        controller={controller.nameField}
+        maxLength={20}
+        counterText=""
+        inputTestId="update-profile-name"
+      />
+      <MyTextFormField
+        label="Enter Phone No*"
+        hint="Enter Phone No"
+        controller={controller.mobileField}
+        maxLength={10}
+        counterText=""
+        keyboardType="number"
+        validator={(text) => controller.validatePhone(text)}
+        enabled={data?.isMobileVerified !== true}
+        inputTestId="update-profile-phone"
+      />
+      <MyTextFormField
+        label="Enter Your City*"
+        hint="Enter Your City"
+        controller={controller.cityField}
+        maxLength={20}
+        counterText=""
+        inputTestId="update-profile-city"
+      />
+      <div>
+        <p style={label}>Gender*</p>
+        <select
+          data-testid="update-profile-gender"
+          aria-label="Gender"
+          value={genderLabels[controller.selectedGender]}
+          onChange={(event) => controller.setGender(genderLabels.indexOf(event.target.value) as Gender)}
+          style={{
+            width: '100%',
+            height: 48,
+            borderRadius: 20,
+            padding: '0 14px',
+            fontFamily: 'inherit',
+            fontSize: 14,
+            color: argb(0xfff1f1f1),
+            background: AppThemeNotifier.inputTransparentColor,
+            border: 0,
+          }}
+        >
+          <option value="" disabled>
+            Select Gender
+          </option>
+          {genderLabels.map((g) => (
+            <option key={g} value={g} style={{ color: '#000' }}>
+              {g}
+            </option>
+          ))}
+        </select>
+      </div>
+      <DateOfBirth controller={controller} />
+      <MyTextFormField
+        label="Enter Email*"
+        hint="Enter Email"
+        controller={controller.emailField}
+        validator={(text) => controller.validateEmail(text)}
+        enabled={data?.isEmailVerified !== true}
+        keyboardType="email"
+        inputTestId="update-profile-email"
+      />
+      <div style={{ marginTop: 10 }}>
+        <MyElevatedButton
+          testId="save-profile"
+          height={ButtonHeight.large}
+          text="Save and Continue"
+          fontSize={18}
+          style={MyElevatedButtonStyle.normalButton}
+          onPressed={() => void controller.updateProfile(source)}
+        />
+      </div>
+    </AccountPage>
   );
 });

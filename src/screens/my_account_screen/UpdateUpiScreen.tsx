@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { F } from '@/flavors';
 import type { RouteView } from '@/framework/navigator';
 import { useLoadOnShow } from '@/framework/useOnShow';
-import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
-import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
-import { CenteredProgress } from '@/widgets/CenteredProgress';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { MyTextFormField } from '@/widgets/MyTextFormField';
-import { pageTitle } from './accountParts';
+import { AccountPage } from './accountParts';
 import { PictureWithCamera, useUpdateProfileController } from './UpdateProfileForm';
 
 export const upiPlaceholder = 'assets/v2images/upi_placeholder.svg';
@@ -20,40 +17,27 @@ export const UpdateUpiScreen: RouteView = observer(function UpdateUpiScreen() {
   const state = useLoadOnShow(() => controller.updateProfileData());
   const data = controller.profile.data;
   return (
-    <BackgroundContainer>
-      <MyInnerPagesAppBar />
-      <section
-        data-testid="update-upi-screen"
-        aria-label="Manage Your Upi"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
-        {state === 'pending' ? <CenteredProgress /> : null}
-        {state === 'done' ? (
-          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <h1 style={pageTitle}>Manage Your Upi</h1>
-            <PictureWithCamera
-              placeholder={upiPlaceholder}
-              network={F.imageUsers + (data?.qrCode ?? '')}
-              local={controller.qrImagePath}
-              label="UPI QR code"
-              onCamera={() => void controller.chooseQRImage()}
-            />
-            <MyTextFormField
-              label="Enter Upi id*"
-              hint="Enter Upi id"
-              controller={controller.upiField}
-              inputTestId="update-upi-id"
-            />
-            <MyElevatedButton
-              testId="save-upi"
-              height={ButtonHeight.large}
-              text="Save and Continue"
-              style={MyElevatedButtonStyle.normalButton}
-              onPressed={() => void controller.updateUpi()}
-            />
-          </div>
-        ) : null}
-      </section>
-    </BackgroundContainer>
+    <AccountPage title="Manage Your Upi" testId="update-upi-screen" state={state} gap={16}>
+      <PictureWithCamera
+        placeholder={upiPlaceholder}
+        network={F.imageUsers + (data?.qrCode ?? '')}
+        local={controller.qrImagePath}
+        label="UPI QR code"
+        onCamera={() => void controller.chooseQRImage()}
+      />
+      <MyTextFormField
+        label="Enter Upi id*"
+        hint="Enter Upi id"
+        controller={controller.upiField}
+        inputTestId="update-upi-id"
+      />
+      <MyElevatedButton
+        testId="save-upi"
+        height={ButtonHeight.large}
+        text="Save and Continue"
+        style={MyElevatedButtonStyle.normalButton}
+        onPressed={() => void controller.updateUpi()}
+      />
+    </AccountPage>
   );
 });

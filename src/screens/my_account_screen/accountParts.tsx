@@ -2,6 +2,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
+import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
+import type { ShowLoadState } from '@/framework/useOnShow';
+import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
+import { BackgroundContainer } from '@/widgets/BackgroundContainer';
+import { CenteredProgress } from '@/widgets/CenteredProgress';
 import { TintedImage } from '@/widgets/TintedImage';
 
 export const pageTitle = {
@@ -79,5 +84,82 @@ export function IconTap({
     <ButtonBase aria-label={label} data-testid={testId} onClick={onTap} style={{ borderRadius: 10 }}>
       <TintedImage src={icon} size={size} />
     </ButtonBase>
+  );
+}
+
+/** A stored picture, centred, with the edit icon at its top right. */
+export function EditablePicture({
+  placeholder,
+  networkAddress,
+  alt,
+  editLabel,
+  editTestId,
+  onEdit,
+}: {
+  placeholder: string;
+  networkAddress: string;
+  alt: string;
+  editLabel: string;
+  editTestId: string;
+  onEdit: () => void;
+}) {
+  return (
+    <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+      <ImageWithGradientBorder
+        height={100}
+        width={100}
+        borderRadius={15}
+        placeholder={placeholder}
+        networkAddress={networkAddress}
+        alt={alt}
+      />
+      <div style={{ position: 'absolute', right: 0, top: 0 }}>
+        <IconTap
+          icon="assets/v2icons/ic_edit.svg"
+          size={40}
+          label={editLabel}
+          testId={editTestId}
+          onTap={onEdit}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** An account page: the title over its content once loaded, a spinner while loading. */
+export function AccountPage({
+  title,
+  testId,
+  source,
+  state,
+  gap,
+  children,
+}: {
+  title: string;
+  testId: string;
+  /** Shown as `data-source`. */
+  source?: string;
+  state: ShowLoadState;
+  gap: number;
+  children: ReactNode;
+}) {
+  return (
+    <BackgroundContainer>
+      <MyInnerPagesAppBar />
+      <section
+        data-testid={testId}
+        data-source={source}
+        aria-label={title}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {state === 'pending' ? <CenteredProgress /> : null}
+        {state === 'done' ? (
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap }}>
+            <h1 style={pageTitle}>{title}</h1>
+            {children}
+          </div>
+        ) : null}
+      </section>
+    </BackgroundContainer>
   );
 }

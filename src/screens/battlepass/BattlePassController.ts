@@ -13,7 +13,7 @@ import { WalletData } from '@/model/GetWalletDetails';
 import type { Checkout } from '@/platform/checkout/Checkout';
 import { platform } from '@/platform/platform';
 import { orderFailure } from '@/screens/dashboard/wallet/AddMoneyController';
-import { parseDecimal, positiveRate } from '@/screens/dashboard/wallet/coinMath';
+import { fetchCoinRate, parseDecimal, positiveRate } from '@/screens/dashboard/wallet/coinMath';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { LoaderDialog } from '@/widgets/LoaderDialog';
@@ -83,9 +83,7 @@ export class BattlePassController extends Controller {
 
   private async start(): Promise<void> {
     try {
-      const settings = await this.loginRepository().getAppSettings();
-      const rate = settings.data?.result?.rupeeToCoin;
-      if (rate === null || rate === undefined) throw new Error('Settings without data.result.rupeeToCoin');
+      const rate = await fetchCoinRate(this.loginRepository());
       runInAction(() => {
         this.coinRate = rate;
       });

@@ -12,6 +12,7 @@ import { F } from '@/flavors';
 import { navigator, type Route, type RouteView } from '@/framework/navigator';
 import { useFind } from '@/framework/useController';
 import { useLoadOnShow } from '@/framework/useOnShow';
+import { ConfirmSheetBody } from '@/screens/dashboard/wallet/ConfirmSheet';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { BottomSheetContainer } from '@/widgets/BottomSheetContainer';
@@ -246,48 +247,24 @@ const PassConfirmSheet: RouteView = observer(function PassConfirmSheet({ route }
   const { controller, purchaseSheet } = route.arguments as ConfirmArguments;
   const name = controller.selectedPass?.name ?? '';
   return (
-    <BottomSheetContainer>
-      <div
-        style={{
-          padding: '8px 20px 24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 20,
-        }}
+    <ConfirmSheetBody
+      route={route}
+      onConfirm={() => {
+        navigator.removeRoute(purchaseSheet);
+        controller.confirm();
+      }}
+    >
+      <p
+        data-testid="pass-confirm-text"
+        style={{ margin: 0, fontFamily: aldrich, fontSize: 18, color: light, textAlign: 'center' }}
       >
-        <p
-          data-testid="pass-confirm-text"
-          style={{ margin: 0, fontFamily: aldrich, fontSize: 18, color: light, textAlign: 'center' }}
-        >
-          {`Features of ${name} `}
-          <span style={{ color: AppThemeNotifier.primaryColor }}>
-            {`₹${amountText(controller.payableRupees)}/- (${amountText(controller.coinsToRedeem)} Coins)`}
-          </span>
-          {' will be avail on your account'}
-        </p>
-        <div style={{ display: 'flex', gap: 16 }}>
-          <MyElevatedButton
-            height={ButtonHeight.normal}
-            text="Close"
-            style={MyElevatedButtonStyle.outlinedButton}
-            width={120}
-            onPressed={() => navigator.removeRoute(route)}
-          />
-          <MyElevatedButton
-            height={ButtonHeight.normal}
-            text="Confirm"
-            style={MyElevatedButtonStyle.normalButton}
-            width={120}
-            onPressed={() => {
-              navigator.removeRoute(route);
-              navigator.removeRoute(purchaseSheet);
-              controller.confirm();
-            }}
-          />
-        </div>
-      </div>
-    </BottomSheetContainer>
+        {`Features of ${name} `}
+        <span style={{ color: AppThemeNotifier.primaryColor }}>
+          {`₹${amountText(controller.payableRupees)}/- (${amountText(controller.coinsToRedeem)} Coins)`}
+        </span>
+        {' will be avail on your account'}
+      </p>
+    </ConfirmSheetBody>
   );
 });
 

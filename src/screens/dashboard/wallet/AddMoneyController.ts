@@ -12,7 +12,7 @@ import { platform } from '@/platform/platform';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { TextController } from '@/widgets/TextController';
-import { parseDecimal, positiveRate } from './coinMath';
+import { fetchCoinRate, parseDecimal, positiveRate } from './coinMath';
 
 export interface AddMoneyControllerOptions {
   loginRepository?: () => LoginRepository;
@@ -72,9 +72,7 @@ export class AddMoneyController extends Controller {
 
   private async loadRate(): Promise<void> {
     try {
-      const settings = await this.loginRepository().getAppSettings();
-      const rate = settings.data?.result?.rupeeToCoin;
-      if (rate === null || rate === undefined) throw new Error('Settings without data.result.rupeeToCoin');
+      const rate = await fetchCoinRate(this.loginRepository());
       runInAction(() => {
         this.coinRate = rate;
       });

@@ -11,23 +11,40 @@ interface ConfirmSheetArguments {
   onConfirm: () => void;
 }
 
-const ConfirmSheetView: RouteView = ({ route }) => {
-  const { content, onConfirm } = route.arguments as ConfirmSheetArguments;
+/**
+ * A sheet's sentence over "Close" and "Confirm", both closing the sheet. `color` and
+ * `centreButtons` as the sheet has them.
+ */
+export function ConfirmSheetBody({
+  route,
+  testId,
+  color,
+  centreButtons = false,
+  onConfirm,
+  children,
+}: {
+  route: Route;
+  testId?: string;
+  color?: string;
+  centreButtons?: boolean;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
   return (
     <BottomSheetContainer>
       <div
-        data-testid="confirm-sheet"
+        data-testid={testId}
         style={{
           padding: '8px 20px 24px',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           gap: 20,
-          color: argb(0xfff1f1f1),
+          ...(color ? { color } : {}),
         }}
       >
-        {content}
-        <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
+        {children}
+        <div style={{ display: 'flex', gap: 16, ...(centreButtons ? { justifyContent: 'center' } : {}) }}>
           <MyElevatedButton
             height={ButtonHeight.normal}
             text="Close"
@@ -48,6 +65,21 @@ const ConfirmSheetView: RouteView = ({ route }) => {
         </div>
       </div>
     </BottomSheetContainer>
+  );
+}
+
+const ConfirmSheetView: RouteView = ({ route }) => {
+  const { content, onConfirm } = route.arguments as ConfirmSheetArguments;
+  return (
+    <ConfirmSheetBody
+      route={route}
+      testId="confirm-sheet"
+      color={argb(0xfff1f1f1)}
+      centreButtons
+      onConfirm={onConfirm}
+    >
+      {content}
+    </ConfirmSheetBody>
   );
 };
 

@@ -11,7 +11,7 @@ import { doubleText } from '@/screens/games/augurly/api/repository/doubleText';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { LoaderDialog } from '@/widgets/LoaderDialog';
 import { TextController } from '@/widgets/TextController';
-import { parseDecimal, positiveRate } from './coinMath';
+import { fetchCoinRate, parseDecimal, positiveRate } from './coinMath';
 
 export const minWithdrawRupees = 100;
 export const maxWithdrawRupees = 5000;
@@ -57,9 +57,7 @@ export class WithdrawController extends Controller {
 
   private async loadRate(): Promise<void> {
     try {
-      const settings = await this.loginRepository().getAppSettings();
-      const rate = settings.data?.result?.rupeeToCoin;
-      if (rate === null || rate === undefined) throw new Error('Settings without data.result.rupeeToCoin');
+      const rate = await fetchCoinRate(this.loginRepository());
       runInAction(() => {
         this.coinRate = rate;
         // A withdraw at the stand-in rate "1" would pay out at the wrong price.

@@ -7,15 +7,14 @@ import { argb } from '@/core/color';
 import type { RouteView } from '@/framework/navigator';
 import { useFind } from '@/framework/useController';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
-import { assetUrl, teamPlaceholder } from '@/widgets/assetUrl';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { AppDropdown } from '@/widgets/AppDropdown';
-import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { MyTextFormField } from '@/widgets/MyTextFormField';
 import { AddNewTeamController, type TeamType } from './AddNewTeamController';
+import { TeamPicture } from './TeamPicture';
 
 const heading = { margin: 0, fontSize: 14, fontWeight: 600, color: argb(0xfff1f1f1) } as const;
 const modes: [string, TeamType][] = [
@@ -68,30 +67,13 @@ export const AddNewTeamScreen: RouteView = observer(() => {
           ))}
         </RadioGroup>
         <p style={heading}>Upload Your Team Logo</p>
-        <div style={{ position: 'relative', width: 75, height: 75 }} data-testid="team-logo">
-          <ImageWithGradientBorder
-            width={75}
-            height={75}
-            borderRadius={15}
-            placeholder={teamPlaceholder}
-            localFilePath={controller.logoPath}
-          />
-          <button
-            type="button"
-            aria-label="Choose team logo"
-            onClick={() => void controller.chooseProfileImage()}
-            style={{
-              position: 'absolute',
-              right: -8,
-              bottom: -8,
-              background: 'none',
-              border: 'none',
-              padding: 0,
-            }}
-          >
-            <img src={assetUrl('assets/v2icons/ic_camera.svg')} alt="" width={30} height={30} />
-          </button>
-        </div>
+        <TeamPicture
+          size={75}
+          testId="team-logo"
+          localFilePath={controller.logoPath}
+          chooseLabel="Choose team logo"
+          onChoose={() => void controller.chooseProfileImage()}
+        />
         <MyTextFormField
           label="Enter Team Name"
           hint="Enter Team Name"

@@ -7,13 +7,13 @@ import { useFind } from '@/framework/useController';
 import { commonErrorLogger } from '@/functions/commonErrorLogger';
 import { storage } from '@/platform/platform';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
-import { assetUrl, teamPlaceholder } from '@/widgets/assetUrl';
+import { assetUrl } from '@/widgets/assetUrl';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
-import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { AddPlayerTeamController } from './AddPlayerTeamController';
+import { TeamPicture } from './TeamPicture';
 import { TeamPlayerCard } from './TeamPlayerCard';
 
 const white = argb(0xfff1f1f1);
@@ -54,31 +54,14 @@ export const AddPlayerTeamScreen: RouteView = observer(() => {
             <strong style={{ fontSize: 18, color: white, whiteSpace: 'nowrap', overflow: 'hidden' }}>
               {team.name ?? ''}
             </strong>
-            <div style={{ position: 'relative', width: 100, height: 100, alignSelf: 'center' }}>
-              <ImageWithGradientBorder
-                width={100}
-                height={100}
-                borderRadius={15}
-                placeholder={teamPlaceholder}
-                networkAddress={`${F.imageTeams}${team.image ?? ''}`}
-                localFilePath={controller.pickedImagePath}
-              />
-              <button
-                type="button"
-                aria-label="Change team image"
-                onClick={() => controller.chooseTeamImage().catch(commonErrorLogger)}
-                style={{
-                  position: 'absolute',
-                  right: -8,
-                  bottom: -8,
-                  background: 'none',
-                  border: 'none',
-                  padding: 0,
-                }}
-              >
-                <img src={assetUrl('assets/v2icons/ic_camera.svg')} alt="" width={30} height={30} />
-              </button>
-            </div>
+            <TeamPicture
+              size={100}
+              centred
+              networkAddress={`${F.imageTeams}${team.image ?? ''}`}
+              localFilePath={controller.pickedImagePath}
+              chooseLabel="Change team image"
+              onChoose={() => controller.chooseTeamImage().catch(commonErrorLogger)}
+            />
             <strong style={{ fontSize: 18, color: white, textAlign: 'center' }}>{team.name ?? ''}</strong>
             <span style={{ fontSize: 12, color: AppThemeNotifier.primaryColor, textAlign: 'center' }}>
               {`${team.gameName ?? ''} (${(team.gameMode ?? '').toUpperCase()})`}

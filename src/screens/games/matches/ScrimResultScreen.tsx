@@ -1,6 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
@@ -17,6 +16,7 @@ import { storage } from '@/platform/platform';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { assetUrl, teamPlaceholder } from '@/widgets/assetUrl';
 import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
+import { CameraFab } from './CameraFab';
 import { ScrimResultController } from './controllers/ScrimResultController';
 
 export interface ScrimResultArguments {
@@ -206,19 +206,12 @@ export const ScrimResultScreen: RouteView = () => {
     >
       <MyInnerPagesAppBar />
       <ResultCard controller={controller} title={name} tournamentId={tournamentId} />
-      <Fab
-        data-testid="share-results"
-        aria-label="Share"
+      <CameraFab
+        testId="share-results"
+        label="Share"
+        position="fixed"
         onClick={() => controller.shareResult().catch(commonErrorLogger)}
-        sx={{ position: 'fixed', right: 16, bottom: 16, background: AppThemeNotifier.primaryColor }}
-      >
-        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill={AppThemeNotifier.onPrimaryTextColor}
-            d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6Z"
-          />
-        </svg>
-      </Fab>
+      />
     </div>
   );
 };

@@ -1,5 +1,4 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
@@ -25,6 +24,7 @@ import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { DetailTabBar } from '../DetailTabBar';
 import { RankCell, TeamTableRow } from '../TeamTableRow';
+import { CameraFab } from './CameraFab';
 import { MatchDetailCard } from './cards/MatchDetailsCard';
 import { holdsOwnRecord } from './cards/matchCardRules';
 import { TournamentDetailController } from './controllers/TournamentDetailController';
@@ -367,23 +367,16 @@ export const TournamentDetailsScreen: RouteView = observer(function TournamentDe
           )}
         </div>
         {panels.camera ? (
-          <Fab
-            data-testid="results-camera"
-            aria-label="Results"
+          <CameraFab
+            testId="results-camera"
+            label="Results"
+            position="absolute"
             onClick={() =>
               screenRoutes
                 .scrimResult(controller.tournament.name ?? '', tournamentId)
                 .catch(commonErrorLogger)
             }
-            sx={{ position: 'absolute', right: 16, bottom: 16, background: AppThemeNotifier.primaryColor }}
-          >
-            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill={AppThemeNotifier.onPrimaryTextColor}
-                d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6Z"
-              />
-            </svg>
-          </Fab>
+          />
         ) : null}
       </div>
     </BackgroundContainer>

@@ -220,7 +220,7 @@ test.describe('event cards', () => {
 
     await card(page, 'c-open').getByRole('button', { name: 'Exit' }).click();
     await expect(page.getByTestId('exit-matched-sheet')).toBeVisible();
-    await page.getByTestId('placeholder-sheet-close').click();
+    await page.goBack();
     await expect(page.getByTestId('exit-matched-sheet')).toHaveCount(0);
     await expect(card(page, 'c-open')).toBeVisible();
     expect(loads()).toBe(2);

@@ -22,12 +22,9 @@ async function sheet<K extends string>(name: K, view: () => Loaded<K>, args: unk
   return navigator.showBottomSheet({ name: null, view: module[name], arguments: args });
 }
 
-const placeholders = () => import('./TradingPlaceholders');
-
 /**
  * Every screen and sheet that the trading lists, cards and portfolio open, loaded on demand. Each
- * settles when what it opened closes, with its result. The sections that build these screens swap
- * their views in here.
+ * settles when what it opened closes, with its result.
  */
 export const tradingRoutes = {
   /** A top category's screen. */
@@ -64,7 +61,7 @@ export const tradingRoutes = {
   portFolioActiveEventDetails: (event: Event) =>
     page(
       'PortFolioActiveEventDetailsScreen',
-      placeholders,
+      () => import('./portfolio/PortFolioActiveEventDetailsScreen'),
       async () =>
         new (await import('./bindings/PortFolioActiveEventDetailBinding')).PortFolioActiveEventDetailBinding(
           event,
@@ -74,7 +71,7 @@ export const tradingRoutes = {
   portFolioClosedEventDetails: (event: Event) =>
     page(
       'PortFolioClosedEventDetailsScreen',
-      placeholders,
+      () => import('./portfolio/PortFolioClosedEventDetailsScreen'),
       async () =>
         new (await import('./bindings/PortFolioEventDetailBinding')).PortFolioEventDetailBinding(event),
       event,
@@ -93,7 +90,18 @@ export const tradingRoutes = {
     });
   },
   /** The order sheets close with "updated" once the server changed the player's orders. */
-  cancelUnmatchedOrder: (event: Event) => sheet('CancelUnmatchedOrder', placeholders, { event }),
-  cancelExitOrders: (event: Event) => sheet('CancelExitOrders', placeholders, { event }),
-  exitMatchedOrder: (event: Event) => sheet('ExitMatchedOrder', placeholders, { event }),
+  cancelUnmatchedOrder: (event: Event) =>
+    sheet('CancelUnmatchedOrder', () => import('./order_sheets/CancelUnmatchedOrder'), { event }),
+  cancelExitOrders: (event: Event) =>
+    sheet('CancelExitOrders', () => import('./order_sheets/CancelExitOrders'), { event }),
+  exitMatchedOrder: (event: Event) =>
+    sheet('ExitMatchedOrder', () => import('./order_sheets/ExitMatchedOrder'), { event }),
+  /** A cancel's outcome; it closes itself after 5 seconds. */
+  cancelOrderResponse: (success: boolean, message: string) =>
+    sheet('CancelOrderResponse', () => import('./order_sheets/CancelOrderResponse'), { success, message }),
+  /** After an exit answer, given the first exited order's lower-cased status. */
+  findingBuyers: (status: string) =>
+    sheet('FindingBuyers', () => import('./order_sheets/FindingBuyers'), { status }),
+  exitTreadsSoldOut: (creditedAmount: string) =>
+    sheet('ExitTreadsSoldOut', () => import('./order_sheets/ExitTreadsSoldOut'), { creditedAmount }),
 };

@@ -15,3 +15,13 @@ export function registerTradingRepositories(
   if (options.withUser) registry.put(UserRepository, userRepositoryFactory());
   return registry.put(PredictRepository, new PredictRepository(client));
 }
+
+/**
+ * The registered trading client, registering one only when none is held: for sheets that make
+ * their own repository over it.
+ */
+export function registeredTradingClient(): TradingClient {
+  return registry.isRegistered(TradingClient)
+    ? registry.find(TradingClient)
+    : registry.put(TradingClient, new TradingClient());
+}

@@ -1,13 +1,13 @@
-import { Controller } from '@/framework/Controller';
-import type { Event } from '@/model/trading/GetEventList';
-import type { PredictRepository } from '../api/repository/PredictRepository';
+import { TabSelection } from '../stats_rules/StatsRulesController';
+import { HeldEventController } from './HeldEventController';
 
 /** The portfolio's detail of a closed event, registered under the event's `_id`. */
-export class PortFolioEventDetailController extends Controller {
-  constructor(
-    readonly event: Event,
-    readonly repository: PredictRepository,
-  ) {
-    super();
+export class PortFolioEventDetailController extends HeldEventController {
+  readonly orderTabs: readonly string[] = ['All', 'Settled', 'Cancelled'];
+  tapController = new TabSelection(this.orderTabs.length);
+
+  override onInit(): void {
+    this.onRefresh();
+    this.tapController = new TabSelection(this.orderTabs.length);
   }
 }

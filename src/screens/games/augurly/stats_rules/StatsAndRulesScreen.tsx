@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import type { RouteView } from '@/framework/navigator';
@@ -15,6 +15,7 @@ import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { SafeHtml } from '@/widgets/SafeHtml';
+import { SwipeTabs } from '../SwipeTabs';
 import { tradingImageUrl, tradingLogo } from '../tradingImageUrl';
 import { StatsRulesController } from './StatsRulesController';
 
@@ -123,29 +124,6 @@ export const StatsAndRulesScreen: RouteView = observer(function StatsAndRulesScr
     </div>
   );
 });
-
-/** The shown page alone is laid out, so the view is as high as that page; a sideways swipe switches. */
-function SwipeTabs({ onSwipe, children }: { onSwipe: (delta: number) => void; children: ReactNode }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return (
-    <div
-      role="tabpanel"
-      style={{ touchAction: 'pan-y' }}
-      onPointerDown={(e) => {
-        start.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={(e) => {
-        const from = start.current;
-        start.current = null;
-        if (!from) return;
-        const dx = e.clientX - from.x;
-        if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(e.clientY - from.y)) onSwipe(dx < 0 ? 1 : -1);
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 function DecoratedContainer({
   title,

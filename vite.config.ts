@@ -22,6 +22,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1200,
       manifest: true,
+      rolldownOptions: {
+        // The animation player's package holds builds with an expression engine; the app imports
+        // only its light build, which has none, so their eval never reaches the bundle.
+        onLog(level, log, handler) {
+          if (log.code === 'EVAL' && (log.id ?? '').includes('/node_modules/lottie-web/')) return;
+          handler(level, log);
+        },
+      },
     },
     // `npm run dev`: every stand-in path goes to the stand-in on PORT (8787 unless set).
     server: {

@@ -34,7 +34,7 @@ test.describe('deep links', () => {
       'u1',
       `?link=${encodeURIComponent(`${shareSite}/invite-page-tdm/TDM42`)}`,
     );
-    await expect(page.getByTestId('invite-code')).toHaveText('TDM42');
+    await expect(page.getByTestId('invite-code').getByRole('textbox')).toHaveValue('TDM42');
     expect(await routeNames(page)).toEqual(['DashboardScreen', 'JoinTdmByRefCodeScreen']);
   });
 

@@ -158,9 +158,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       const form = await readMultipart(raw, type);
       if (!form) return reply.code(400).send({ status: false, message: 'Malformed multipart body' });
       const fields: Record<string, unknown> = {};
-      for (const [name, value] of form.entries())
-        fields[name] =
-          typeof value === 'string' ? value : { fileName: value.name, size: value.size, type: value.type };
+      for (const [name, value] of form.entries()) {
+        if (typeof value === 'string') {
+          fields[name] = value;
+          continue;
+        }
+        const file = { fileName: value.name, size: value.size, type: value.type };
+        // The content rides along unlisted, for routes that keep the file.
+        Object.defineProperty(file, 'bytes', { value: Buffer.from(await value.arrayBuffer()) });
+        fields[name] = file;
+      }
       request.body = fields;
     } else if (raw && type.includes('x-www-form-urlencoded')) {
       request.body = Object.fromEntries(new URLSearchParams(raw.toString('utf8')));

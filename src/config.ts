@@ -114,4 +114,6 @@ export const config = {
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   /** The community invite link the support tab shows until the server's own arrives. */
   communityLink: text(env.VITE_COMMUNITY_LINK, 'https://community.kestorin.app/invite'),
+  /** The support address of the dispute note until the settings name one. */
+  supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@kestorin.app'),
 };

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_HIDDEN_EMAIL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_COMMUNITY_LINK?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_MATCH_TIME_ZONE?: string;
   readonly VITE_STAGE_PAYMENT_KEY_ID?: string;
   readonly VITE_PROD_PAYMENT_KEY_ID?: string;

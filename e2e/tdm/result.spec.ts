@@ -90,7 +90,7 @@ test.describe('match result', () => {
     );
     await u1.getByRole('button', { name: 'Report Us' }).click();
     await expect(u1.getByTestId('report-us-screen')).toBeVisible();
-    await expect(u1.getByTestId('report-match-id')).toHaveText(key);
+    await expect(u1.getByTestId('report-us-screen')).toHaveAttribute('data-match-id', key);
     expect([...posts(stand, 'Winnings'), ...posts(stand, 'Refund')]).toEqual([]);
   });
 });

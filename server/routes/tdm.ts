@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { seedGames } from '../fixtures/games';
+import { storeUpload } from './uploads';
 import { pageOf, userById } from './user';
 
 type Json = Record<string, unknown>;
@@ -23,6 +24,8 @@ interface TdmState {
   /** The latest version of each match's log, by match id. */
   logs: Map<string, Json & { loggedAt: string }>;
   disputes: Json[];
+  /** Raised by each stored dispute: the list's order among disputes of the same moment. */
+  seq: number;
   notifications: { userId: string; betAmount: unknown; at: string }[];
 }
 
@@ -55,6 +58,7 @@ export const tdmRoutes: RouteModule = (app, ctx) => {
     ledger: [],
     logs: new Map(),
     disputes: [],
+    seq: 0,
     notifications: [],
   }));
 
@@ -140,12 +144,27 @@ export const tdmRoutes: RouteModule = (app, ctx) => {
     const form = (request.body ?? {}) as Json;
     const matchId = String(form.matchId ?? '');
     if (!matchId) return refuse(reply, 'matchId is required');
+    const side = form.player1Id !== undefined ? 1 : form.player2Id !== undefined ? 2 : 0;
+    if (side === 0) return refuse(reply, 'player1Id or player2Id is required');
+    // A player files only their own side.
+    if (String(form[`player${side}Id`]) !== userId)
+      return refuse(reply, 'You can only report as yourself', 403);
+    const image = form.image as (Json & { bytes?: Buffer }) | undefined;
+    let screenshot = '';
+    if (image && typeof image === 'object' && Buffer.isBuffer(image.bytes)) {
+      const type = String(image.type || 'application/octet-stream');
+      if (!type.startsWith('image/')) return refuse(reply, 'The screenshot must be a picture');
+      const name = String(image.fileName ?? '');
+      const ext = /\.[A-Za-z0-9]{1,5}$/.exec(name)?.[0] ?? '';
+      screenshot = `dispute-${matchId.replace(/[^A-Za-z0-9_-]/g, '-')}-${userId}${ext.toLowerCase()}`;
+      storeUpload(ctx, 'games', screenshot, type, image.bytes);
+    }
     const now = new Date().toISOString();
-    const disputes = state().disputes;
-    let item = disputes.find((d) => d.matchId === matchId);
+    const tdm = state();
+    let item = tdm.disputes.find((d) => d.matchId === matchId);
     if (!item) {
       item = {
-        _id: `dispute-${disputes.length + 1}`,
+        _id: `dispute-${tdm.disputes.length + 1}`,
         matchId,
         player1Id: '',
         player1Remarks: '',
@@ -155,30 +174,22 @@ export const tdmRoutes: RouteModule = (app, ctx) => {
         player2Screenshot: null,
         player1WinnerStatus: false,
         player2WinnerStatus: false,
-        amount: Number(form.amount) || 0,
+        amount: Number.parseInt(String(form.amount), 10) || 0,
         paymentStatus: false,
         type: 'Pending',
         createdAt: now,
         updatedAt: now,
         __v: 0,
+        seq: ++tdm.seq,
       };
-      disputes.push(item);
+      tdm.disputes.push(item);
     }
-    const screenshot = form.image ? `${matchId}-${userId}.png` : '';
-    if (form.player1Id !== undefined) {
-      Object.assign(item, {
-        player1Id: form.player1Id,
-        player1Remarks: form.player1Remarks,
-        player1Screenshot: screenshot,
-      });
-    } else {
-      Object.assign(item, {
-        player2Id: form.player2Id,
-        player2Remarks: form.player2Remarks,
-        player2Screenshot: screenshot,
-      });
-    }
-    item.updatedAt = now;
+    Object.assign(item, {
+      [`player${side}Id`]: userId,
+      [`player${side}Remarks`]: String(form[`player${side}Remarks`] ?? ''),
+      [`player${side}Screenshot`]: screenshot,
+      updatedAt: now,
+    });
     return { status: true, message: 'Dispute submitted successfully' };
   });
 
@@ -188,8 +199,31 @@ export const tdmRoutes: RouteModule = (app, ctx) => {
     const query = request.query as Query;
     const mine = state()
       .disputes.filter((d) => d.player1Id === userId || d.player2Id === userId)
-      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-    return { status: true, message: 'Disputes fetched', ...pageOf(mine, query, 0, 20) };
+      .sort(
+        (a, b) =>
+          String(b.createdAt).localeCompare(String(a.createdAt)) || Number(b.seq ?? 0) - Number(a.seq ?? 0),
+      )
+      .map(({ seq: _seq, ...d }) => d);
+    // Pages count from 1; the lobby's page 0 reads as the first page too.
+    return { status: true, message: 'Disputes fetched', ...pageOf(mine, query, 1, 20) };
+  });
+
+  /** Replaces the stored disputes (tests and demos): POST /__control/tdm-disputes {items: [...]} */
+  app.post('/__control/tdm-disputes', async (request) => {
+    const tdm = state();
+    const items = ((request.body as Json).items ?? []) as Json[];
+    tdm.disputes = items.map((d) => ({ ...d, seq: ++tdm.seq }));
+    return { ok: true, count: tdm.disputes.length };
+  });
+
+  /** Adds match logs as the phones post them (tests and demos): POST /__control/tdm-logs {items: [...]} */
+  app.post('/__control/tdm-logs', async (request) => {
+    const items = ((request.body as Json).items ?? []) as Json[];
+    for (const log of items) {
+      const matchId = String(log.matchId ?? (log.user1 as Json | undefined)?.pairedKey ?? '');
+      if (matchId) state().logs.set(matchId, { ...log, matchId, loggedAt: new Date().toISOString() });
+    }
+    return { ok: true, count: state().logs.size };
   });
 
   /** The ledger, optionally of one match and type: GET /__control/tdm-ledger?matchId=&type= */

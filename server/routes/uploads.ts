@@ -1,4 +1,4 @@
-import type { RouteModule } from '../context';
+import type { RouteModule, StandInContext } from '../context';
 
 const COLOURS = ['#7b2ff7', '#f107a3', '#00b4d8', '#ff9f1c', '#2ec4b6', '#e71d36', '#3a86ff', '#8338ec'];
 
@@ -45,7 +45,36 @@ export function placeholderSvg(kind: string, file: string): string {
   );
 }
 
-export const uploadRoutes: RouteModule = (app) => {
+interface StoredUpload {
+  type: string;
+  bytes: Buffer;
+}
+
+// Each stand-in's store of kept files, declared once with its routes (a reset empties it).
+const stores = new WeakMap<StandInContext, () => Map<string, StoredUpload>>();
+
+function storedUploads(ctx: StandInContext): Map<string, StoredUpload> {
+  let store = stores.get(ctx);
+  if (!store) {
+    store = ctx.area<Map<string, StoredUpload>>('uploads', () => new Map());
+    stores.set(ctx, store);
+  }
+  return store();
+}
+
+/** Keeps an uploaded file so `/public/uploads/<kind>/<name>` serves it instead of a placeholder. */
+export function storeUpload(
+  ctx: StandInContext,
+  kind: string,
+  name: string,
+  type: string,
+  bytes: Buffer,
+): void {
+  storedUploads(ctx).set(`${kind}/${name}`, { type, bytes });
+}
+
+export const uploadRoutes: RouteModule = (app, ctx) => {
+  storedUploads(ctx);
   app.get('/public/uploads/*', async (request, reply) => {
     let path: string;
     try {
@@ -57,6 +86,8 @@ export const uploadRoutes: RouteModule = (app) => {
     // A bare base ("users/") is asked for when a record has no file name: that kind's blank picture.
     const file = parts.pop() ?? '';
     const kind = parts.filter((p) => p !== '').join('/');
+    const stored = storedUploads(ctx).get(`${kind}/${file}`);
+    if (stored) return reply.type(stored.type).header('Cache-Control', 'no-store').send(stored.bytes);
     return reply
       .type('image/svg+xml')
       .header('Cache-Control', 'public, max-age=3600')

@@ -1,10 +1,22 @@
+import { observer } from 'mobx-react-lite';
 import type { RouteView } from '@/framework/navigator';
 import { useFind } from '@/framework/useController';
-import { PlaceholderPage } from '@/screens/placeholders/PlaceholderPage';
+import { useOnShow } from '@/framework/useOnShow';
+import { DisputeCard } from './DisputeCard';
 import { DisputeController } from './DisputeController';
+import { PagedHistory } from './PagedHistory';
 
-/** Placeholder until the dispute list lands. */
-export const DisputeScreen: RouteView = () => {
-  useFind(DisputeController);
-  return <PlaceholderPage title="Disputes" testId="dispute-screen" />;
-};
+/** "My Dispute List": each showing starts the list again from page 1. */
+export const DisputeScreen: RouteView = observer(() => {
+  const controller = useFind(DisputeController);
+  useOnShow(() => controller.getDisputes());
+  return (
+    <PagedHistory
+      title="My Dispute List"
+      testId="dispute-screen"
+      pager={controller.pagingController}
+      itemKey={(item, i) => item._id ?? i}
+      card={(item) => <DisputeCard item={item} myUserId={controller.myUserId} />}
+    />
+  );
+});

@@ -1,14 +1,22 @@
+import { observer } from 'mobx-react-lite';
 import type { RouteView } from '@/framework/navigator';
 import { useFind } from '@/framework/useController';
-import { PlaceholderDetail, PlaceholderPage } from '@/screens/placeholders/PlaceholderPage';
+import { useOnShow } from '@/framework/useOnShow';
+import { LogCard } from './LogCard';
 import { LogController } from './LogController';
+import { PagedHistory } from './PagedHistory';
 
-/** Placeholder until the match logs land. */
-export const LogScreen: RouteView = () => {
+/** "My Past Matches" of one game: each showing starts the list again from page 1. */
+export const LogScreen: RouteView = observer(() => {
   const controller = useFind(LogController);
+  useOnShow(() => controller.getDisputes());
   return (
-    <PlaceholderPage title="Past Matches" testId="log-screen">
-      <PlaceholderDetail label="Game" value={controller.game.name ?? ''} testId="log-game-name" />
-    </PlaceholderPage>
+    <PagedHistory
+      title="My Past Matches"
+      testId="log-screen"
+      pager={controller.pagingController}
+      itemKey={(match, i) => `${match.user1.pairedKey}:${i}`}
+      card={(match) => <LogCard match={match} />}
+    />
   );
-};
+});

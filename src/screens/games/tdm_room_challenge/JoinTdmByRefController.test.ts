@@ -165,6 +165,15 @@ describe('"Join Now"', () => {
     expect((await myRoom())?.userNumber).toBe(written);
   });
 
+  it('a second tap while the first join runs opens no second match screen', async () => {
+    await db.set('rooms/u1', inviteRoom());
+    const controller = await started();
+    await Promise.all([controller.getTeamByRef(), controller.getTeamByRef()]);
+    expect(opened).toEqual(['u2']);
+    await controller.getTeamByRef();
+    expect(opened).toEqual(['u2', 'u2']);
+  });
+
   it('a tap before the lookup answered is an invalid code', async () => {
     await db.set('rooms/u1', inviteRoom());
     const controller = build();

@@ -50,6 +50,8 @@ export class JoinTdmByRefController extends Controller {
   isChatEnabled = true;
   /** The start's lookup, settled once it answered (or failed). */
   lookup: Promise<void> = Promise.resolve();
+  /** A join under way: a second tap meanwhile would open a second match screen. */
+  private joining = false;
   private readonly deps: JoinTdmDeps;
 
   constructor(
@@ -129,6 +131,8 @@ export class JoinTdmByRefController extends Controller {
       CustomDialog.alertDialog(invalidCode.title, invalidCode.message);
       return;
     }
+    if (this.joining) return;
+    this.joining = true;
     try {
       const profileController = this.profileController();
       // The held profile may carry a balance from before a match was paid.
@@ -150,6 +154,8 @@ export class JoinTdmByRefController extends Controller {
       await this.deps.openMatch(userId);
     } catch (error) {
       debugLog(`join ${errorText(error)}`);
+    } finally {
+      this.joining = false;
     }
   }
 

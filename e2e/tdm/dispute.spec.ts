@@ -117,7 +117,7 @@ test.describe('disputes', () => {
     });
   });
 
-  test('"My Dispute List" pages by 20, shows the own side and its status, and reloads on a pull', async ({
+  test('"My Dispute List" pages by 20, shows the own side, its status and its stored screenshot, and reloads on a pull', async ({
     page,
     stand,
   }) => {
@@ -145,6 +145,21 @@ test.describe('disputes', () => {
         ...Array.from({ length: 18 }, (_v, i) => item(3 + i)),
       ],
     });
+    // One filed as the app files it, with its screenshot: the newest of the list.
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      amount: '50',
+      matchId: 'u1_u2_9',
+      player1Remarks: 'filed, SS Time- Not Available',
+      player1Id: 'u1',
+    }))
+      form.append(k, v);
+    form.append('image', new Blob([png], { type: 'image/png' }), 'proof.png');
+    await fetch(`${stand.url}/api/v2/tdm/store-dispute`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer token-u1' },
+      body: form,
+    });
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -165,15 +180,20 @@ test.describe('disputes', () => {
       .poll(() => lists().map((r) => r.url))
       .toEqual(['v2/tdm/get-dispute-list?page=1&pageSize=20&sort=createdAt&order=desc']);
     const cards = page.getByTestId('dispute-card');
-    await expect(cards.nth(0).getByTestId('dispute-amount')).toHaveText('Bet Amount : 20 Coins');
-    await expect(cards.nth(0).getByTestId('dispute-time')).toHaveText('05/01/2026 10:00 AM');
-    await expect(cards.nth(0).getByTestId('dispute-remarks')).toHaveText('My Remark : reason 0');
-    await expect(cards.nth(0).getByTestId('dispute-status')).toHaveText('Winning Status: Not decided');
-    await expect(cards.nth(1).getByTestId('dispute-status')).toHaveText('Winning Status: I lose');
-    await expect(cards.nth(2).getByTestId('dispute-remarks')).toHaveText('Player 2 : other 2');
-    await expect(cards.nth(2).getByTestId('dispute-status')).toHaveText('Winning Status: I win');
+    await expect(cards.nth(0).getByTestId('dispute-amount')).toHaveText('Bet Amount : 50 Coins');
+    await expect(cards.nth(0).getByTestId('dispute-remarks')).toHaveText(
+      'My Remark : filed, SS Time- Not Available',
+    );
+    await expect(cards.nth(0).getByTestId('dispute-screenshot')).toHaveAttribute('data-state', 'loaded');
+    await expect(cards.nth(1).getByTestId('dispute-amount')).toHaveText('Bet Amount : 20 Coins');
+    await expect(cards.nth(1).getByTestId('dispute-time')).toHaveText('05/01/2026 10:00 AM');
+    await expect(cards.nth(1).getByTestId('dispute-remarks')).toHaveText('My Remark : reason 0');
+    await expect(cards.nth(1).getByTestId('dispute-status')).toHaveText('Winning Status: Not decided');
+    await expect(cards.nth(2).getByTestId('dispute-status')).toHaveText('Winning Status: I lose');
+    await expect(cards.nth(3).getByTestId('dispute-remarks')).toHaveText('Player 2 : other 2');
+    await expect(cards.nth(3).getByTestId('dispute-status')).toHaveText('Winning Status: I win');
 
-    await cards.nth(1).getByTestId('copy-dispute-id').click();
+    await cards.nth(2).getByTestId('copy-dispute-id').click();
     await toast(page, 'Copied', 'Copied to Clipboard');
     expect(await page.evaluate(() => window.__platform?.clipboardText())).toBe('u1_u2_1001');
 
@@ -181,7 +201,7 @@ test.describe('disputes', () => {
     await pullToRefresh(page);
     await expect.poll(() => lists().length).toBe(2);
     expect(lists()[1].url).toBe('v2/tdm/get-dispute-list?page=1&pageSize=20&sort=createdAt&order=desc');
-    await expect(cards.first().getByTestId('dispute-remarks')).toHaveText('My Remark : reason 0');
+    await expect(cards.nth(1).getByTestId('dispute-remarks')).toHaveText('My Remark : reason 0');
 
     // The list renders what is near the view: scroll to its current end until the next page is asked.
     await expect

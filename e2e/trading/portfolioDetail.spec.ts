@@ -197,12 +197,24 @@ test.describe('active event detail', () => {
     stand,
   }) => {
     await stand.control('trading-event', { nextExit: { outcome: 'closed', fields: { exitPrice: 6.5 } } });
+    // The second matched order comes without an exit price: it shows none and adds 0.
+    await stand.control('trading-event', { orderId: 'o-ipl-2', unset: ['exitPrice'] });
     const screen = await openDetail(page, stand, 'ev-ipl-final', 'Active');
     await expect.poll(() => refreshes(stand, 'ev-ipl-final')).toBe(1);
     await screen.getByTestId('detail-exit-button').getByRole('button').click();
     const sheet = page.getByTestId('exit-matched-sheet');
     await expect(sheet.getByTestId('sheet-order-row')).toHaveCount(2);
+    const exitValue = (id: string) =>
+      exact(sheet.locator(`[data-order-id="${id}"]`).getByTestId('sheet-order-exit-value'));
+    expect(await exitValue('o-ipl-2')).toBe('₹ ');
+    const first = (await exitValue('o-ipl-1')).slice('₹ '.length);
+    expect(first).toMatch(/^\d+\.\d{1,2}$/);
     await sheet.getByRole('button', { name: 'Exit', exact: true }).click();
+    await expect
+      .poll(() =>
+        stand.standIn.ctx.requests.filter((r) => r.url === 'v1/user/trades/exit').map((r) => r.text),
+      )
+      .toEqual([`{"ids":["o-ipl-1","o-ipl-2"],"exitRate":"${first}"}`]);
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => refreshes(stand, 'ev-ipl-final')).toBe(2);
     await expect(page.getByTestId('sold-out-credited')).toHaveText(

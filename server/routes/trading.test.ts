@@ -226,6 +226,16 @@ describe('orders', () => {
     ).toBe('closed');
   });
 
+  it('the control can leave the exit price out of the next exit answer and of an order', async () => {
+    await control({ nextExit: { outcome: 'closed', unset: ['exitPrice'] } });
+    const exited = (await post('v1/user/trades/exit', { ids: ['o-btc-1'], exitRate: '25.0' })).body.data[0];
+    expect(exited.orderStatus).toBe('closed');
+    expect(exited).not.toHaveProperty('exitPrice');
+    await control({ orderId: 'o-ipl-4', unset: ['exitPrice'] });
+    expect(await myOrder('ev-ipl-final', 'o-ipl-4')).not.toHaveProperty('exitPrice');
+    expect(await myOrder('ev-ipl-final', 'o-ipl-1')).toHaveProperty('exitPrice');
+  });
+
   it('cancelling an exit moves orders back to matched; cancelling unmatched ones cancels them', async () => {
     expect((await post('v1/user/trades/exit/cancel', { ids: ['o-ipl-4', 'o-ipl-1'] })).body.message).toBe(
       'Exit cancelled for 1 order',

@@ -29,6 +29,8 @@ interface NextExit {
   outcome: 'closed' | 'exiting';
   /** Written over each exited order (stored and answered), e.g. {"exitPrice": 6.5}. */
   fields: Json;
+  /** Members left out of each exited order's replies, e.g. ["exitPrice"]. */
+  unset: string[];
 }
 
 export interface MarketState extends TradingSeed {
@@ -36,6 +38,8 @@ export interface MarketState extends TradingSeed {
   /** Members written over an event's or order's reply as given, whatever their kind. */
   eventFields: Map<string, Json>;
   orderFields: Map<string, Json>;
+  /** Members left out of an order's replies. */
+  orderUnset: Map<string, Set<string>>;
   counter: number;
 }
 
@@ -77,7 +81,14 @@ export function marketOf(ctx: StandInContext): MarketState {
 }
 
 function seedMarket(): MarketState {
-  return { ...seedTrading(), nextExit: null, eventFields: new Map(), orderFields: new Map(), counter: 0 };
+  return {
+    ...seedTrading(),
+    nextExit: null,
+    eventFields: new Map(),
+    orderFields: new Map(),
+    orderUnset: new Map(),
+    counter: 0,
+  };
 }
 
 export function orderBook(m: MarketState, eventId: string): { yes: Level[]; no: Level[] } {
@@ -113,7 +124,7 @@ function orderJson(m: MarketState, o: TradingOrder): Json {
     o.exitPrice === null && status === 'matched' && ev
       ? round2(o.qty * (isYes(o.orderType) ? ev.yesRate : ev.noRate))
       : o.exitPrice;
-  return {
+  const out: Json = {
     _id: o._id,
     eventId: o.eventId,
     userId: o.userId,
@@ -130,6 +141,8 @@ function orderJson(m: MarketState, o: TradingOrder): Json {
     __v: o.__v,
     ...(m.orderFields.get(o._id) ?? {}),
   };
+  for (const key of m.orderUnset.get(o._id) ?? []) delete out[key];
+  return out;
 }
 
 function playerOrders(m: MarketState, eventId: string, userId: string): TradingOrder[] {
@@ -295,6 +308,15 @@ function readIds(body: unknown): string[] | null {
   const ids = (body as { ids?: unknown } | null)?.ids;
   return Array.isArray(ids) && ids.every((id) => typeof id === 'string') ? ids : null;
 }
+
+function unsetMembers(m: MarketState, orderId: string, keys: readonly string[]): void {
+  const held = m.orderUnset.get(orderId) ?? new Set<string>();
+  for (const key of keys) held.add(key);
+  m.orderUnset.set(orderId, held);
+}
+
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
 /** Settles an event: the winning side's units pay 10, open orders are cancelled. */
 function settle(m: MarketState, ev: TradingEvent, result: string | null): void {
@@ -538,6 +560,7 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
       if (o.orderStatus === 'closed') o.earnings = Math.round(value - o.qty * o.price);
       if (next?.fields && Object.keys(next.fields).length > 0)
         m.orderFields.set(o._id, { ...(m.orderFields.get(o._id) ?? {}), ...next.fields });
+      if (next && next.unset.length > 0) unsetMembers(m, o._id, next.unset);
       exited.push(orderJson(m, o));
       touched.add(ev);
     }
@@ -615,7 +638,8 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
   /**
    * {eventId, action: "close" | "settle", result?: "Yes" | "No"} closes or settles an event;
    * {eventId, fields} and {orderId, fields} write members over its replies (any kind, null too);
-   * {nextExit: {outcome: "closed" | "exiting", fields?}} decides the next exit request.
+   * {orderId, unset: [names]} leaves members out of the order's replies;
+   * {nextExit: {outcome: "closed" | "exiting", fields?, unset?}} decides the next exit request.
    */
   app.post('/__control/trading-event', async (request, reply) => {
     const body = (request.body ?? {}) as {
@@ -624,12 +648,13 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
       action?: string;
       result?: string | null;
       fields?: Json;
-      nextExit?: { outcome?: string; fields?: Json };
+      unset?: unknown;
+      nextExit?: { outcome?: string; fields?: Json; unset?: unknown };
     };
     const m = market();
     if (body.nextExit) {
       const outcome = body.nextExit.outcome === 'exiting' ? 'exiting' : 'closed';
-      m.nextExit = { outcome, fields: body.nextExit.fields ?? {} };
+      m.nextExit = { outcome, fields: body.nextExit.fields ?? {}, unset: textList(body.nextExit.unset) };
     }
     if (body.eventId !== undefined) {
       const ev = findEvent(body.eventId);
@@ -649,6 +674,7 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
         for (const [k, v] of Object.entries(body.fields)) if (k in o) (o as unknown as Json)[k] = v;
         m.orderFields.set(o._id, { ...(m.orderFields.get(o._id) ?? {}), ...body.fields });
       }
+      unsetMembers(m, o._id, textList(body.unset));
     }
     return { ok: true };
   });

@@ -5,7 +5,6 @@ import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import type { Event } from '@/model/trading/GetEventList';
 import { NetworkImage } from '@/widgets/NetworkImage';
-import { viewName } from '../events/EventCard';
 import { tradingImageUrl, tradingLogo } from '../tradingImageUrl';
 import type { MyTradeSelected, TradeSelection } from './MyTradeSelected';
 
@@ -34,7 +33,7 @@ export function SheetEventHeader({ event }: { event: Event }) {
         fallback={tradingLogo}
         fallbackWhileLoading
         testId="sheet-event-image"
-        style={{ width: 45, height: 45, borderRadius: 10, viewTransitionName: viewName(event._id) }}
+        style={{ width: 45, height: 45, borderRadius: 10 }}
       />
     </div>
   );

@@ -214,9 +214,24 @@ export const screenRoutes = {
   stageDetails: (stage: TournamentStage) =>
     push(
       'StageDetailsScreen',
-      () => import('@/screens/games/tournaments/StageDetailsScreen'),
+      () => import('@/screens/games/tournaments/stage/StageDetailsScreen'),
       async () => new (await import('@/bindings/StageDetailBinding')).StageDetailBinding(stage),
       stage,
+    ),
+  /** The stage's qualified teams, on the stage page's controller. */
+  stageResult: (name: string, stage: TournamentStage) =>
+    push(
+      'StageResultScreen',
+      () => import('@/screens/games/tournaments/stage/StageResultScreen'),
+      async () => new (await import('@/bindings/StageDetailBinding')).StageDetailBinding(stage),
+      name,
+    ),
+  lobbyResult: (title: string, lobbyId: string) =>
+    push(
+      'LobbyResultScreen',
+      () => import('@/screens/games/tournaments/stage/LobbyResultScreen'),
+      async () => new (await import('@/bindings/LobbyResultBinding')).LobbyResultBinding(),
+      { title, lobbyId },
     ),
   challengeGame: (game: GameItem) =>
     push(

@@ -8,7 +8,11 @@ type Query = Record<string, string | undefined>;
 
 /** Games, favourites and leaderboards; `/__control/games` sets the list and its order. */
 export const gameRoutes: RouteModule = (app, ctx) => {
-  const games = ctx.area('games', () => ({ list: seedGames(), banners: seedLeaderboardBanners() }));
+  const games = ctx.area('games', () => ({
+    list: seedGames(),
+    banners: seedLeaderboardBanners(),
+    info: leaderboardInfo,
+  }));
   const gameById = (id: string) => games().list.find((g) => g._id === id);
 
   app.get('/api/v1/games', async (request, reply) => {
@@ -63,14 +67,15 @@ export const gameRoutes: RouteModule = (app, ctx) => {
 
   app.get('/api/v1/leaderboard/get-info', async (request, reply) => {
     if (ctx.userOf(request, reply) === null) return reply;
-    return { status: true, message: 'Leaderboard info fetched', data: leaderboardInfo };
+    return { status: true, message: 'Leaderboard info fetched', data: games().info };
   });
 
   app.get('/api/v1/game/get-leaderboard-ranks/:gameId', async (request, reply) => {
     if (ctx.userOf(request, reply) === null) return reply;
     const { gameId } = request.params as { gameId: string };
-    if (!gameById(gameId)) return { status: false, message: 'No prize table for this game' };
-    return { status: true, message: 'Ranks fetched', data: leaderboardRanksOf(gameId) };
+    const ranks = gameById(gameId) ? leaderboardRanksOf(gameId) : null;
+    if (!ranks) return { status: false, message: 'No prize table for this game' };
+    return { status: true, message: 'Ranks fetched', data: ranks };
   });
 
   app.get('/api/v1/game/leaderboard/last-week/:gameId', async (request, reply) => {
@@ -84,6 +89,14 @@ export const gameRoutes: RouteModule = (app, ctx) => {
   app.get('/api/v1/leaderboard/banner-list', async (request, reply) => {
     if (ctx.userOf(request, reply) === null) return reply;
     return { status: true, message: 'Banners fetched', data: games().banners };
+  });
+
+  /** {info}: the leaderboard information's HTML text. */
+  app.post('/__control/leaderboard-info', async (request, reply) => {
+    const { info } = request.body as { info?: unknown };
+    if (typeof info !== 'string') return reply.code(400).send({ ok: false, message: 'info is a text' });
+    games().info = info;
+    return { ok: true };
   });
 
   /**

@@ -9,6 +9,8 @@ export interface SafeHtmlProps {
   style?: CSSProperties;
   /** Links do nothing when tapped, whatever their address. */
   inertLinks?: boolean;
+  /** Opens a tapped link's (http or https) address instead of `openWebLink`. */
+  onLink?: (href: string) => void;
   'data-testid'?: string;
 }
 
@@ -21,6 +23,7 @@ export function SafeHtml({
   className,
   style,
   inertLinks = false,
+  onLink,
   'data-testid': testId,
 }: SafeHtmlProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
@@ -29,7 +32,9 @@ export function SafeHtml({
     if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
     const href = link.getAttribute('href');
-    if (href && !inertLinks) void openWebLink(href);
+    if (!href || inertLinks) return;
+    if (onLink) onLink(href);
+    else void openWebLink(href);
   };
   return (
     <div

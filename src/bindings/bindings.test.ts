@@ -6,10 +6,12 @@ import type { Binding } from '@/framework/Binding';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { GameItem } from '@/model/GameListResponse';
+import { TournamentStage } from '@/model/league/TournamentStage';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
 import { installPlatform } from '@/platform/platform';
 import { NotificationController } from '@/screens/dashboard/notification/NotificationController';
 import { SelectGameTypeController } from '@/screens/games/SelectGameTypeController';
+import { StageDetailController } from '@/screens/games/tournaments/stage/StageDetailController';
 import { InGameController } from '@/screens/in_game_screen/InGameController';
 import { JoinByRefController } from '@/screens/my_teams/JoinByRefController';
 import { MyTeamsController } from '@/screens/my_teams/MyTeamsController';
@@ -18,6 +20,7 @@ import { JoinByRefCodeBinding } from './JoinByRefCodeBinding';
 import { MyTeamsBinding } from './MyTeamsBinding';
 import { NotificationBinding } from './NotificationBinding';
 import { SelectGameTypeBinding } from './SelectGameTypeBinding';
+import { StageDetailBinding } from './StageDetailBinding';
 
 const view = () => null;
 const open = (name: string, binding: Binding) => navigator.pushRoute({ name, view, binding });
@@ -86,5 +89,17 @@ describe('screen bindings', () => {
     navigator.back();
     open('MyTeamsScreen', new MyTeamsBinding());
     expect(registry.find(MyTeamsController)).not.toBe(first);
+  });
+
+  it("the stage results screen works on the stage page's controller, which leaves with the stage page", () => {
+    const stage = TournamentStage.create({ _id: 'ts1' });
+    open('StageDetailsScreen', new StageDetailBinding(stage));
+    const page = registry.find(StageDetailController);
+    open('StageResultScreen', new StageDetailBinding(stage));
+    expect(registry.find(StageDetailController)).toBe(page);
+    navigator.back();
+    expect(registry.find(StageDetailController)).toBe(page);
+    navigator.back();
+    expect(registry.isRegistered(StageDetailController)).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { expect, type StandInHandle } from '../fixtures';
 export async function openStage(
   page: Page,
   stand: StandInHandle,
-  { league = 'lg-bgmi-pro', tab = 'Running', stage = 0, userId = 'u1' } = {},
+  { league = 'lg-bgmi-pro', tab = 'Running', stage = 0, userId = 'u1', content = true } = {},
 ): Promise<void> {
   await openSignedIn(page, stand, userId);
   await page.getByRole('button', { name: 'BGMI', exact: true }).click();
@@ -17,7 +17,7 @@ export async function openStage(
   await expect(page.getByTestId('league-details-content')).toBeVisible();
   await page.getByTestId('series').getByRole('tab').nth(stage).click();
   await page.getByTestId('stage-card').getByTestId('stage-button').click();
-  await expect(page.getByTestId('stage-content')).toBeVisible();
+  if (content) await expect(page.getByTestId('stage-content')).toBeVisible();
 }
 
 /** A round tab of the open stage page, then one of its own tabs. */

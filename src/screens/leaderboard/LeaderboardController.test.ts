@@ -32,7 +32,10 @@ beforeEach(() => {
     getGameList: vi.fn(async () => games),
     getLeaderRank: vi.fn((id: string) => answers[id]()),
     getLeaderBoard: vi.fn(async (_id: string, page: number) =>
-      LeaderboardResponse.fromJson({ status: true, data: Array.from({ length: page === 1 ? 20 : 1 }, () => ({})) }),
+      LeaderboardResponse.fromJson({
+        status: true,
+        data: Array.from({ length: page === 1 ? 20 : 1 }, () => ({})),
+      }),
     ),
     getLeaderLastWeek: vi.fn(async () => ({ data: [] })),
     getLeaderInfo: vi.fn(async () => BaseResponseData.fromJson({ status: false, message: 'Not now' })),

@@ -55,6 +55,18 @@ describe('MyLobbyInfoController', () => {
     }
   });
 
+  it('an older answer that arrives last does not replace the newer lobby', async () => {
+    const controller = make();
+    let releaseOld: () => void = () => {};
+    myLobby = () => new Promise((resolve) => (releaseOld = () => resolve(lobby('running'))));
+    const old = controller.getMyLobby();
+    myLobby = async () => lobby('completed');
+    await controller.getMyLobby();
+    releaseOld();
+    await old;
+    expect(controller.myLobby.title).toBe('completed');
+  });
+
   it('a newer lobby record replaces the one held', async () => {
     const controller = make();
     await controller.getMyLobby();

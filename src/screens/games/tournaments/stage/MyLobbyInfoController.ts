@@ -14,6 +14,9 @@ import { fetchLobbyResult } from './LobbyResultController';
 export class MyLobbyInfoController extends Controller {
   myLobby: MyLobbyItem = MyLobbyItem.create();
   lobbyTeams: readonly UpdatedStageGroupTeam[] = [];
+  // The tab asks again each time it shows, so answers may overtake each other: the latest asked wins.
+  private lobbyAsked = 0;
+  private teamsAsked = 0;
 
   constructor(
     readonly round: RoundItem,
@@ -37,8 +40,9 @@ export class MyLobbyInfoController extends Controller {
     try {
       const roundId = this.round._id;
       if (!roundId) throw new Error('The round has no id');
+      const asked = ++this.lobbyAsked;
       const reply = await this.tournamentRepository.getMyLobbyByRound(roundId);
-      if (reply.status !== true) return;
+      if (asked !== this.lobbyAsked || reply.status !== true) return;
       if (!reply.data) throw new Error('The lobby reply has no data');
       this.setLobby(reply.data);
     } catch (error) {
@@ -49,8 +53,9 @@ export class MyLobbyInfoController extends Controller {
   /** Loads the lobby's slots in result order; a refusal or failure keeps those held. Never fails. */
   async viewLobbyResult(lobbyId: string): Promise<void> {
     try {
+      const asked = ++this.teamsAsked;
       const teams = await fetchLobbyResult(this.tournamentRepository, lobbyId);
-      if (teams !== null) this.setTeams(teams);
+      if (asked === this.teamsAsked && teams !== null) this.setTeams(teams);
     } catch (error) {
       commonErrorLogger(error);
     }

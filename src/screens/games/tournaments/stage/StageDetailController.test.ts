@@ -58,17 +58,20 @@ describe('StageDetailController', () => {
     ['one round more keeps the chosen tab', 2, 1, 3, 1],
     ['fewer rounds bring the chosen tab into range', 3, 2, 1, 0],
     ['no rounds left', 2, 1, 0, 0],
-  ])('a reload with another number of rounds rebuilds the tabs: %s', async (_case, before, chosen, after, page) => {
-    rounds = async () => roundsReply(before);
-    await controller.getStageDetails();
-    const first = controller.tabController;
-    first?.settle(chosen);
-    rounds = async () => roundsReply(after);
-    await controller.getStageDetails();
-    expect(controller.tabController).not.toBe(first);
-    expect(controller.tabController?.page).toBe(page);
-    expect(controller.rounds).toHaveLength(after);
-  });
+  ])(
+    'a reload with another number of rounds rebuilds the tabs: %s',
+    async (_case, before, chosen, after, page) => {
+      rounds = async () => roundsReply(before);
+      await controller.getStageDetails();
+      const first = controller.tabController;
+      first?.settle(chosen);
+      rounds = async () => roundsReply(after);
+      await controller.getStageDetails();
+      expect(controller.tabController).not.toBe(first);
+      expect(controller.tabController?.page).toBe(page);
+      expect(controller.rounds).toHaveLength(after);
+    },
+  );
 
   it('a reload with as many rounds keeps the tab controller and its tab', async () => {
     await controller.getStageDetails();

@@ -42,12 +42,24 @@ describe('resultOrder', () => {
   });
 
   it.each([
-    ['an unranked slot of the player comes first', [slot(0, 3), slot(1, 0), slot(2, 1), slot(3, 0, { mine: true }), slot(4, 2)], ['s3', 's2', 's4', 's0', 's1']],
-    ['a ranked slot of the player comes first', [slot(0, 1), slot(1, 2), slot(2, 3, { mine: true })], ['s2', 's0', 's1']],
+    [
+      'an unranked slot of the player comes first',
+      [slot(0, 3), slot(1, 0), slot(2, 1), slot(3, 0, { mine: true }), slot(4, 2)],
+      ['s3', 's2', 's4', 's0', 's1'],
+    ],
+    [
+      'a ranked slot of the player comes first',
+      [slot(0, 1), slot(1, 2), slot(2, 3, { mine: true })],
+      ['s2', 's0', 's1'],
+    ],
     ['no slot of the player keeps the sorted order', [slot(0, 2), slot(1, 1)], ['s1', 's0']],
     ['a slot without a rank sorts as unranked', [slot(0, null), slot(1, 0), slot(2, 4)], ['s2', 's0', 's1']],
     ['a slot without a team is left out', [slot(0, 1, { team: false }), slot(1, 2)], ['s1']],
-    ['only the first slot of the player moves', [slot(0, 2, { mine: true }), slot(1, 1), slot(2, 3, { mine: true })], ['s0', 's1', 's2']],
+    [
+      'only the first slot of the player moves',
+      [slot(0, 2, { mine: true }), slot(1, 1), slot(2, 3, { mine: true })],
+      ['s0', 's1', 's2'],
+    ],
   ])('%s', (_case, slots, expected) => {
     expect(order(slots)).toEqual(expected);
   });

@@ -162,6 +162,30 @@ test.describe('round page', () => {
     await expect(info.getByTestId('lobby-completed')).toHaveCount(0);
   });
 
+  test('Information: a running lobby without slot, room id or password shows "--" and copies an empty text', async ({
+    page,
+    stand,
+  }) => {
+    const state = competitionOf(stand.standIn.ctx);
+    for (const lobby of state.leagues.lobbies.filter((l) => l.stageRoundId === 'rd-bgmi-pro-2-2'))
+      Object.assign(lobby, { roomId: null, roomPassword: null });
+    for (const slot of state.leagues.slots.filter((s) => s.stageRoundId === 'rd-bgmi-pro-2-2'))
+      delete (slot as Partial<typeof slot>).slot;
+    await openStage(page, stand, { stage: 1 });
+    await openRound(page, 'Round 2');
+    const panel = page.getByTestId('room-panel');
+    await expect(panel.getByTestId('slot-number')).toHaveText('--');
+    await expect(panel.getByTestId('room-id')).toHaveText('');
+    await expect(panel.getByTestId('room-password')).toHaveText('');
+    await panel.getByTestId('room-password-copy').click();
+    await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+    expect(
+      await page.evaluate(() =>
+        (window.__platform?.calls ?? []).filter((c) => c.facility === 'clipboard').map((c) => c.args[0]),
+      ),
+    ).toEqual(['']);
+  });
+
   test('Information: a completed lobby says so; a round without the player\'s lobby shows "No Group"', async ({
     page,
     stand,

@@ -294,10 +294,14 @@ function Banners({ banners }: { banners: Loading<BannerItem[] | null> }) {
   );
 }
 
+// The selector is one 40-pixel line: the game's picture and its name.
+const selectorCss = `.leaderboard-game .MuiSelect-select { height: 40px; min-height: 40px; padding-top: 0; padding-bottom: 0; display: flex; align-items: center; }`;
+
 const GameSelector = observer(function GameSelector({ controller }: { controller: LeaderboardController }) {
   const games = controller.games;
   return (
-    <div style={{ padding: '8px 8px 0', flexShrink: 0 }}>
+    <div className="leaderboard-game" style={{ padding: '8px 8px 0', flexShrink: 0 }}>
+      <style>{selectorCss}</style>
       <AppDropdown
         testId="leaderboard-game"
         label="Game"

@@ -212,9 +212,10 @@ test.describe('round page', () => {
   }) => {
     await openStage(page, stand, { stage: 1 });
     await openRound(page, 'Round 2');
-    const lobby = (await page.getByTestId('lobby-title').textContent()) ?? '';
-    const id = `lb-bgmi-pro-2-2-${lobby.endsWith('A') ? 'a' : 'b'}`;
     await expect(page.getByTestId('room-panel')).toBeVisible();
+    const lobby = (await page.getByTestId('lobby-title').textContent()) ?? '';
+    expect(lobby).toMatch(/^Lobby [AB]$/);
+    const id = `lb-bgmi-pro-2-2-${lobby.endsWith('A') ? 'a' : 'b'}`;
     await stand.control('tournament-status', { id, runningStatus: 'completed' });
     await page.getByTestId('round-page-tabs').getByRole('tab', { name: 'Groups' }).click();
     await page.getByTestId('round-page-tabs').getByRole('tab', { name: 'Information' }).click();

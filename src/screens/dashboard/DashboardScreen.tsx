@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { lazy, useRef, useState } from 'react';
+import { lazy, useDeferredValue, useRef, useState } from 'react';
 import { GameRepository } from '@/api/repository/GameRepository';
 import { UserRepository } from '@/api/repository/UserRepository';
 import { gameRepositoryFactory, userRepositoryFactory } from '@/bindings/repositoryFactories';
@@ -34,7 +34,6 @@ export interface DashboardArguments {
 /** The signed-in shell: main app bar, the pager of the four tabs, the bottom bar and the end drawer. */
 export const DashboardScreen: RouteView = observer(function DashboardScreen() {
   const route = useRoute();
-  const drawerHost = useRef<HTMLDivElement>(null);
   const [scaffoldKey] = useState(
     () => (route.arguments as Partial<DashboardArguments> | undefined)?.scaffoldKey ?? new ScaffoldKey(),
   );
@@ -72,36 +71,48 @@ export const DashboardScreen: RouteView = observer(function DashboardScreen() {
           onTap={(index) => controller.onTabTap(index)}
         />
       </div>
-      {/* The drawer stays open under the screens its entries open. Its own host as the modal container
-          keeps it out of the body's modal stack, or closing any menu above would hide those screens
-          from the accessibility tree again. */}
-      <div ref={drawerHost} style={{ display: 'contents' }}>
-        <Drawer
-          anchor="right"
-          open={scaffoldKey.isEndDrawerOpen}
-          onClose={() => scaffoldKey.closeEndDrawer()}
-          container={() => drawerHost.current}
-          disablePortal
-          disableScrollLock
-          disableEnforceFocus
-          // Below the app bar, so its menu icon also closes the drawer.
-          sx={{ top: 56 }}
-          slotProps={{
-            backdrop: { style: { top: 56 } },
-            paper: {
-              style: {
-                width: '80%',
-                top: 56,
-                height: 'calc(100% - 56px)',
-                background: 'transparent',
-                boxShadow: 'none',
-              },
-            },
-          }}
-        >
-          <DrawerScreen onClose={() => scaffoldKey.closeEndDrawer()} />
-        </Drawer>
-      </div>
+      <DashboardDrawer scaffoldKey={scaffoldKey} />
     </BackgroundContainer>
+  );
+});
+
+// The drawer stays open under the screens its entries open. Its own host as the modal container
+// keeps it out of the body's modal stack, or closing any menu above would hide those screens from
+// the accessibility tree again.
+/**
+ * The end drawer. Its opening renders in the background (a deferred value), in slices that leave
+ * the page responsive, rather than in one long task inside the tap.
+ */
+const DashboardDrawer = observer(function DashboardDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+  const drawerHost = useRef<HTMLDivElement>(null);
+  const open = useDeferredValue(scaffoldKey.isEndDrawerOpen);
+  return (
+    <div ref={drawerHost} style={{ display: 'contents' }}>
+      <Drawer
+        anchor="right"
+        open={open}
+        onClose={() => scaffoldKey.closeEndDrawer()}
+        container={() => drawerHost.current}
+        disablePortal
+        disableScrollLock
+        disableEnforceFocus
+        // Below the app bar, so its menu icon also closes the drawer.
+        sx={{ top: 56 }}
+        slotProps={{
+          backdrop: { style: { top: 56 } },
+          paper: {
+            style: {
+              width: '80%',
+              top: 56,
+              height: 'calc(100% - 56px)',
+              background: 'transparent',
+              boxShadow: 'none',
+            },
+          },
+        }}
+      >
+        <DrawerScreen onClose={() => scaffoldKey.closeEndDrawer()} />
+      </Drawer>
+    </div>
   );
 });

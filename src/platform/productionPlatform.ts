@@ -46,9 +46,9 @@ export async function createProductionPlatform(): Promise<Platform> {
     }),
     push: new CapacitorPushMessaging(),
     notifications: new CapacitorLocalNotifications(),
-    analytics: new FirebaseAnalytics(),
+    analytics: new FirebaseAnalytics(() => cloud.sdkApp()),
     crash: new CrashlyticsCrashCollection(),
-    documentStore: new FirestoreSettings(),
+    documentStore: new FirestoreSettings(() => cloud.sdkApp()),
     // No background runner of the OS can run the room clean-up (it needs the database SDK): tasks
     // run on timers while the app lives and, when overdue, at its next start.
     scheduler: new QueuedWorkScheduler(localStorage),

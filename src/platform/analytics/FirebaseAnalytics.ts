@@ -1,4 +1,4 @@
-import { getApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { Analytics, AnalyticsParams } from './Analytics';
 
 type Sdk = typeof import('firebase/analytics');
@@ -7,8 +7,14 @@ type Sdk = typeof import('firebase/analytics');
 export class FirebaseAnalytics implements Analytics {
   private sdk: Promise<{ sdk: Sdk; instance: ReturnType<Sdk['getAnalytics']> }> | null = null;
 
+  /** `app`: the default app of the SDK (the cloud core makes it on first use). */
+  constructor(private readonly app: () => Promise<FirebaseApp>) {}
+
   private load() {
-    this.sdk ??= import('firebase/analytics').then((sdk) => ({ sdk, instance: sdk.getAnalytics(getApp()) }));
+    this.sdk ??= Promise.all([import('firebase/analytics'), this.app()]).then(([sdk, app]) => ({
+      sdk,
+      instance: sdk.getAnalytics(app),
+    }));
     return this.sdk;
   }
 

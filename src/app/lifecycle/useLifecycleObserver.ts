@@ -8,10 +8,16 @@ export interface LifecycleObserverOptions {
   hook?: (state: AppLifecycleState) => Promise<void>;
 }
 
-/** The hook reaches the REST client: its code loads once the root view is mounted, not before. */
+/**
+ * The hook reaches the REST client: its code loads at the first change, not with the first screen.
+ * Changes that arrive meanwhile run in their order once it has loaded.
+ */
 function defaultHook(): (state: AppLifecycleState) => Promise<void> {
-  const loaded = import('./lifecycleHook').then((m) => m.createLifecycleHook().didChangeAppLifecycleState);
-  return (state) => loaded.then((run) => run(state));
+  let loaded: Promise<(state: AppLifecycleState) => Promise<void>> | null = null;
+  return (state) => {
+    loaded ??= import('./lifecycleHook').then((m) => m.createLifecycleHook().didChangeAppLifecycleState);
+    return loaded.then((run) => run(state));
+  };
 }
 
 /**

@@ -1,6 +1,5 @@
 import { failureWasShown } from '@/api/LoggingInterceptor';
 import type { LoginRepository } from '@/api/repository/LoginRepository';
-import { MyAccountBinding } from '@/bindings/MyAccountBinding';
 import { config } from '@/config';
 import { F, Flavor } from '@/flavors';
 import { Controller } from '@/framework/Controller';
@@ -9,7 +8,6 @@ import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { checkIfProfileisReady } from '@/functions/checkIfProfileisReady';
 import { errorText } from '@/functions/commonErrorLogger';
-import { openDashboard } from '@/functions/openDashboard';
 import { textForm } from '@/model/engine';
 import { OtplessResponse } from '@/model/OtplessResponse';
 import type { VerifyOtp } from '@/model/VerifyOtp';
@@ -17,7 +15,6 @@ import type { KeyValueStore } from '@/platform/kvstore/KeyValueStore';
 import type { PasswordlessLogin, PasswordlessLoginResult } from '@/platform/login/PasswordlessLogin';
 import { platform, storage } from '@/platform/platform';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
-import { UpdateProfileScreen } from '@/screens/my_account_screen/UpdateProfileScreen';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { FormKey } from '@/widgets/FormKey';
 import { LoaderDialog } from '@/widgets/LoaderDialog';
@@ -90,7 +87,9 @@ export class LoginScreenController extends Controller {
     this.deviceToken = options.deviceToken ?? (() => platform().push.getToken());
     this.store = options.store ?? storage;
     this.inspectable = options.inspectable ?? F.currentFlavor === Flavor.stage;
-    this.openDashboard = options.openDashboard ?? (() => openDashboard(0));
+    // Its code loads once a player has signed in.
+    this.openDashboard =
+      options.openDashboard ?? (() => import('@/functions/openDashboard').then((m) => m.openDashboard(0)));
   }
 
   /** The login service's client. */
@@ -199,6 +198,11 @@ export class LoginScreenController extends Controller {
       await this.openDashboard();
       return;
     }
+    // The profile form's code loads when a new player needs it, not with the login screen.
+    const [{ UpdateProfileScreen }, { MyAccountBinding }] = await Promise.all([
+      import('@/screens/my_account_screen/UpdateProfileScreen'),
+      import('@/bindings/MyAccountBinding'),
+    ]);
     void navigator.push({
       name: 'UpdateProfileScreen',
       view: UpdateProfileScreen,

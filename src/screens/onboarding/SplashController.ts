@@ -1,11 +1,9 @@
 import type { LoginRepository } from '@/api/repository/LoginRepository';
-import { notificationRouting } from '@/app/notifications/notificationRouting';
 import { resetCountersOnErase } from '@/app/notifications/notificationCounters';
 import { Controller } from '@/framework/Controller';
 import { debugLog } from '@/framework/log';
 import { type Navigator, navigator as processNavigator } from '@/framework/navigator';
 import { commonErrorLogger, errorText } from '@/functions/commonErrorLogger';
-import { openDashboard, prefetchDashboard } from '@/functions/openDashboard';
 import { openLoginScreen, prefetchLoginScreen } from '@/functions/openLoginScreen';
 import type { AppExit } from '@/platform/appexit/AppExit';
 import {
@@ -38,6 +36,11 @@ export interface SplashDeps {
   prefetch: (next: 'dashboard' | 'login') => void;
 }
 
+// The router's code loads only when a message launched the app.
+const loadRouting = () => import('@/app/notifications/notificationRouting');
+// The dashboard's opener loads only on the way there, not for a new player's login.
+const loadDashboardOpener = () => import('@/functions/openDashboard');
+
 const defaults = (): SplashDeps => ({
   permissions: () => platform().permissions,
   channel: () => platform().notificationChannel,
@@ -45,10 +48,17 @@ const defaults = (): SplashDeps => ({
   store: storage,
   navigator: processNavigator,
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  routeLaunchMessage: (message) => notificationRouting(message),
-  openDashboard: () => openDashboard(0),
+  routeLaunchMessage: (message) => loadRouting().then((m) => m.notificationRouting(message)),
+  openDashboard: () => loadDashboardOpener().then((m) => m.openDashboard(0)),
   openLogin: openLoginScreen,
-  prefetch: (next) => (next === 'dashboard' ? prefetchDashboard() : prefetchLoginScreen()),
+  prefetch: (next) => {
+    if (next === 'login') prefetchLoginScreen();
+    else
+      loadDashboardOpener().then(
+        (m) => m.prefetchDashboard(),
+        () => undefined,
+      );
+  },
 });
 
 function stackOf(error: unknown): string {
@@ -130,6 +140,7 @@ export class SplashController extends Controller {
   async _navigator(): Promise<void> {
     // The next screen's code loads while the settings are read and the splash holds.
     this.deps.prefetch(this.deps.store().read('userId') === null ? 'login' : 'dashboard');
+    if (this.launchMessage) loadRouting().catch((error: unknown) => debugLog(errorText(error)));
     try {
       const reply = await shareStartupSettings(this.loginRepository.getAppSettings());
       if (reply.status !== true) return;

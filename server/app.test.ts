@@ -79,6 +79,26 @@ describe('serving the built app', () => {
     expect(gunzipSync(res.body).toString('utf8')).toContain('<head><script>window.__STANDIN__=');
   });
 
+  it('the page carries the launch message once, taken as the first ask takes it, and cannot break out of its script', async () => {
+    const settingsOf = async () => {
+      const html = (await get('/')).body.toString('utf8');
+      const json = /window\.__STANDIN__=(.*?)<\/script>/.exec(html)?.[1] ?? 'null';
+      return JSON.parse(json) as { launch: { message: { data: Record<string, unknown> } | null } };
+    };
+    const control = (body: unknown) =>
+      fetch(`${stand.url}/__control/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control({ mode: 'launch', data: { type: 'payment', title: '</script><b>x' } });
+    const first = await settingsOf();
+    expect(first.launch.message?.data).toEqual({ type: 'payment', title: '</script><b>x' });
+    expect((await settingsOf()).launch.message).toBeNull();
+    const asked = await fetch(`${stand.url}/__local/push/launch`, { method: 'POST', body: '{}' });
+    expect(((await asked.json()) as { message: unknown }).message).toBeNull();
+  });
+
   it('an already compressed font is sent as it is', async () => {
     const res = await get('/assets/font.woff2', 'gzip, br');
     expect(res.headers['content-encoding']).toBeUndefined();

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type RecordedRequest, StandInContext } from './context';
 import { routeModules } from './routes/index';
+import { takeLaunchMessage } from './routes/push';
 import { attachTradingSocket } from './tradingSocket';
 
 export interface StandInOptions {
@@ -207,7 +208,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const compressed = new Map<string, Buffer>();
     const indexHtml = async () => {
       const html = await readFile(join(root, 'index.html'), 'utf8');
-      const settings = JSON.stringify({ rtdbPort: ctx.rtdbPort, rtdbNamespace: ctx.rtdbNamespace });
+      const settings = JSON.stringify({
+        rtdbPort: ctx.rtdbPort,
+        rtdbNamespace: ctx.rtdbNamespace,
+        launch: { message: takeLaunchMessage(ctx) },
+        // Inside a script element: a "</script>" in a message must not end it.
+      }).replaceAll('<', '\\u003c');
       return html.replace('<head>', `<head><script>window.__STANDIN__=${settings}</script>`);
     };
     app.setNotFoundHandler(async (request, reply) => {

@@ -25,7 +25,7 @@ interface ImportMetaEnv {
 
 interface Window {
   /** Injected by the local stand-in services into index.html. */
-  __STANDIN__?: { rtdbPort?: number; rtdbNamespace?: string };
+  __STANDIN__?: { rtdbPort?: number; rtdbNamespace?: string; launch?: { message: unknown } };
   /** Local builds only: what the local facilities recorded, for tests and a curious person. */
   __platform?: import('./platform/local/LocalProbe').LocalProbe;
 }

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../context';
+import type { RouteModule, StandInContext } from '../context';
 import { renameApps, sendToApps } from './platform';
 
 interface PushBody {
@@ -18,8 +18,32 @@ interface PushBody {
  * Push messages for the local push messaging. "launch" keeps the message as the one that starts
  * the app next (taken by the first app that asks); the other modes go out on the event stream.
  */
+type PushState = () => { launch: unknown; sent: number };
+const states = new WeakMap<StandInContext, PushState>();
+
+/** The push area's state, declared once per stand-in (declaring it again would reset it). */
+function pushState(ctx: StandInContext): PushState {
+  let state = states.get(ctx);
+  if (!state) {
+    state = ctx.area('push', () => ({ launch: null as unknown, sent: 0 }));
+    states.set(ctx, state);
+  }
+  return state;
+}
+
+/**
+ * Takes the launch message (null when none is kept), as the app's first ask does. Served pages
+ * carry it, as a phone holds the message that launched the app before the app runs.
+ */
+export function takeLaunchMessage(ctx: StandInContext): unknown {
+  const state = pushState(ctx);
+  const message = state().launch;
+  state().launch = null;
+  return message;
+}
+
 export const pushRoutes: RouteModule = (app, ctx) => {
-  const state = ctx.area('push', () => ({ launch: null as unknown, sent: 0 }));
+  const state = pushState(ctx);
 
   app.post('/__control/push', async (request, reply) => {
     const body = (request.body ?? {}) as PushBody;
@@ -40,11 +64,7 @@ export const pushRoutes: RouteModule = (app, ctx) => {
     return { ok: true, delivered: sendToApps(ctx, 'push', { mode, message }, body.token), message };
   });
 
-  app.post('/__local/push/launch', async () => {
-    const message = state().launch;
-    state().launch = null;
-    return { message };
-  });
+  app.post('/__local/push/launch', async () => ({ message: takeLaunchMessage(ctx) }));
 
   // A token renewal: the app (or every app) gets a new device token.
   app.post('/__control/push-token', async (request) => {

@@ -63,9 +63,12 @@ async function databaseSettings(): Promise<{ rtdbPort: number; rtdbNamespace: st
 export async function createLocalPlatform(): Promise<Platform> {
   const recorder = new Recorder();
   const db = await databaseSettings();
-  // A device holds the message that launched the app before the app runs; take it now likewise
-  // (asked for now, waited for only when the app asks for it).
-  const launchAnswer = standInJson('/__local/push/launch', { method: 'POST', body: '{}' }).catch(() => null);
+  // A device holds the message that launched the app before the app runs: the served page carries
+  // it; a page the stand-in did not serve asks for it now (waited for only when the app asks).
+  const injected = window.__STANDIN__?.launch;
+  const launchAnswer = injected
+    ? Promise.resolve(injected)
+    : standInJson('/__local/push/launch', { method: 'POST', body: '{}' }).catch(() => null);
   const channel = new EventSourceChannel(() => `/__local/events?client=${encodeURIComponent(localToken())}`);
   const cloud = new FirebaseCloudCore({ host: '127.0.0.1', port: db.rtdbPort, namespace: db.rtdbNamespace });
   const notifications = new TrayLocalNotifications(recorder);

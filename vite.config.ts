@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { startupChunks } from './scripts/startupChunks.ts';
 import { standInPathPrefixes } from './server/standInPaths.ts';
 
 const standInUrl = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
@@ -11,8 +12,15 @@ export default defineConfig(({ mode }) => {
   // The trading login sends the main token: a real build never gets a plain-http trading host.
   if (env.VITE_IMPL === 'production' && !/^https:\/\//i.test(env.VITE_TRADING_HOST ?? ''))
     throw new Error('VITE_TRADING_HOST must be an https address for a production build');
+  const startup = startupChunks({
+    platform: [
+      env.VITE_IMPL === 'production' ? 'src/platform/productionPlatform.ts' : 'src/platform/localPlatform.ts',
+      'node_modules/@capacitor/preferences/dist/esm/web.js',
+    ],
+    splash: ['src/bindings/SplashBindings.ts'],
+  });
   return {
-    plugins: [react()],
+    plugins: [react(), startup.plugin],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __FLAVOR__: JSON.stringify(mode === 'prod' ? 'prod' : 'stage') },
     // The manifest tells the bundle check which chunks each module pulls in.
@@ -29,6 +37,8 @@ export default defineConfig(({ mode }) => {
           if (log.code === 'EVAL' && (log.id ?? '').includes('/node_modules/lottie-web/')) return;
           handler(level, log);
         },
+        // The start-up's code in two chunks rather than dozens (scripts/startupChunks.ts).
+        output: { codeSplitting: { groups: startup.groups } },
       },
     },
     // `npm run dev`: every stand-in path goes to the stand-in on PORT (8787 unless set).

@@ -26,9 +26,15 @@ const visit = (key) => {
   for (const imported of chunk.imports ?? []) visit(imported);
 };
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+// The build makes one chunk named "platform" of that set's whole tree (scripts/startupChunks.ts);
+// the modules then have no chunk of their own in the manifest.
+const platformChunk = Object.keys(manifest).find(
+  (key) => manifest[key].name === 'platform' && !manifest[key].src,
+);
 for (const key of awaitedBeforeRender) {
-  if (!manifest[key]) throw new Error(`${key} is not in the build: update the awaited list`);
-  visit(key);
+  const held = manifest[key] ? key : platformChunk;
+  if (!held) throw new Error(`${key} is not in the build: update the awaited list`);
+  visit(held);
 }
 const sizes = [...files].map((file) => [file, gzipSync(readFileSync(join(dist, file))).length]);
 const total = sizes.reduce((sum, [, n]) => sum + n, 0);

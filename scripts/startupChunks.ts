@@ -1,0 +1,71 @@
+import type { Plugin } from 'vite';
+
+/** What the start-up loads before the first screen, beyond the entry (see src/app, src/platform). */
+export interface StartupSets {
+  /** Awaited before the first render: the build's platform set and the key-value store's web half. */
+  platform: string[];
+  /** Loaded right after it: the splash binding (the REST client, repositories, profile holder). */
+  splash: string[];
+}
+
+/**
+ * Every start loads these modules' whole static import trees, split by default into a few dozen
+ * small chunks that a phone fetches and gzip compresses one by one. This plugin finds the two trees
+ * (minus what the entry already holds) once the module graph is known, and `groups` makes one chunk
+ * of each. Nothing loads earlier than before: a module in a tree was loaded with that tree anyway,
+ * and later screens import it from the chunk already there.
+ */
+export function startupChunks(sets: StartupSets) {
+  const groupOf = new Map<string, 'platform' | 'startup'>();
+  const plugin: Plugin = {
+    name: 'startup-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const find = (suffix: string) => {
+        const id = ids.find((candidate) => candidate.replaceAll('\\', '/').endsWith(suffix));
+        if (!id) throw new Error(`startup-chunks: ${suffix} is not in the build`);
+        return id;
+      };
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>();
+        const queue = [...roots];
+        while (queue.length) {
+          const id = queue.pop() as string;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) queue.push(next);
+        }
+        return seen;
+      };
+      // The entry's tree is left out whole: what the entry really holds is the `$initial` group
+      // below, and what it imports without using stays where the default splitting puts it.
+      const inEntry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      const own = (id: string) => !inEntry.has(id) && !id.startsWith('\0');
+      groupOf.clear();
+      for (const id of closure(sets.platform.map(find))) if (own(id)) groupOf.set(id, 'platform');
+      for (const id of closure(sets.splash.map(find)))
+        if (own(id) && !groupOf.has(id)) groupOf.set(id, 'startup');
+    },
+  };
+  const groups = [
+    // The entry stays one chunk: without this group the start-up chunks' imports from it would
+    // split it into shared pieces.
+    { name: 'index', tags: ['$initial' as const], priority: 3, includeDependenciesRecursively: false },
+    // A tree's imports from the entry stay in the entry: the entry imports neither tree, so no
+    // cycle between chunks can arise.
+    {
+      name: 'platform',
+      test: (id: string) => groupOf.get(id) === 'platform',
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: 'startup',
+      test: (id: string) => groupOf.get(id) === 'startup',
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+  ];
+  return { plugin, groups };
+}

@@ -36,6 +36,19 @@ describe('SafeHtml', () => {
     });
   });
 
+  it.each([
+    ['<a href="https://kestorin.app/rules">rules</a>', ['https://kestorin.app/rules']],
+    ['<a href="javascript:alert(1)">rules</a>', []],
+  ])('with its own opener a tap on %s hands it %j and launches nothing itself', (html, handed) => {
+    const opened: string[] = [];
+    render(<SafeHtml html={html} onLink={(href) => opened.push(href)} />);
+    fireEvent.click(screen.getByText('rules'));
+    expect(opened).toEqual(handed);
+    return Promise.resolve().then(() => {
+      expect(memory.recorder.of('urlLauncher')).toEqual([]);
+    });
+  });
+
   it('a tap outside any link does nothing', () => {
     render(<SafeHtml html="<p>plain</p>" />);
     fireEvent.click(screen.getByText('plain'));

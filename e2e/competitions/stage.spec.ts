@@ -19,6 +19,7 @@ test.describe('stage page', () => {
     const open = openStage(page, stand, { stage: 1 });
     await expect(page.getByText('Please wait')).toBeVisible();
     await expect(page.getByTestId('stage-loading')).toBeVisible();
+    await expect.poll(() => stand.control('held', { name: 'stage' })).toEqual({ held: 1 });
     expect(requestsTo(stand, 'league/tournaments/lg-bgmi-pro/stages/')).toHaveLength(0);
     await stand.control('release', { name: 'stage' });
     await open;

@@ -69,6 +69,25 @@ test.describe('leaderboard', () => {
     await expect(rows.getByTestId('leaderboard-name')).toHaveText(['Team 9', 'Team 4', 'Team 7']);
   });
 
+  test('with no games the selector stays blank and the game tabs ask for nothing', async ({
+    page,
+    stand,
+  }) => {
+    await openSignedIn(page, stand);
+    await stand.control('games', { games: [] });
+    const before = requestsTo(stand, 'v1/games').length;
+    await page.getByTestId('appbar-menu').click();
+    await page.getByTestId('drawer-screen').getByRole('button', { name: 'Leaderboard' }).click();
+    await expect(page.getByTestId('leaderboard-screen')).toBeVisible();
+    await expect.poll(() => requestsTo(stand, 'v1/games').length).toBeGreaterThan(before);
+    await expect(page.getByTestId('leaderboard-banners')).toBeVisible();
+    await expect(page.getByTestId('leaderboard-game')).toHaveText(/^\W*$/);
+    await tab(page, 'Distribution').click();
+    await expect(page.getByTestId('leaderboard-page-2')).toBeEmpty();
+    expect(requestsTo(stand, 'v1/get-game-leader-board/')).toHaveLength(0);
+    expect(requestsTo(stand, 'v1/game/get-leaderboard-ranks/')).toHaveLength(0);
+  });
+
   test('an empty first page shows the no-data picture', async ({ page, stand }) => {
     await stand.control('fail-next', {
       status: 200,

@@ -6,8 +6,8 @@
 // Prints the figures; exits 1 when a frame of the app passes 16 ms of script or the app's
 // main-thread time passes 1.5x the bare page's. Usage: npm run bench:rates
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../server/app';
@@ -18,6 +18,14 @@ const PER_SECOND = 20;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const FRAME_SCRIPT_BUDGET = 16;
 const RATIO_BUDGET = 1.5;
+// Diagnostics: BENCH_OUT=<dir> keeps each page's trace and a CPU profile there (BENCH_MINIFY=0
+// builds the app unminified so the profile reads).
+const OUT = process.env.BENCH_OUT;
+const MINIFY = process.env.BENCH_MINIFY !== '0';
+const PROFILE = OUT !== undefined && process.env.BENCH_PROFILE !== '0';
+// BENCH_TRACE=0 runs without the trace (to see what tracing itself costs): frame figures then come
+// from long-animation-frame entries only.
+const TRACE = process.env.BENCH_TRACE !== '0';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -33,14 +41,23 @@ function chromiumPath(): string | undefined {
 // Every 8th pushed message is timed from its arrival to the second frame after it (the frame that
 // drew it has then been presented). Plain text, so no compiler helper ends up in the page.
 const probe = `(() => {
-  const waits = []; const pending = []; let n = 0;
-  window.__rates = { waits };
+  const waits = []; const pending = []; const loafs = []; let n = 0;
+  window.__rates = { waits, loafs, frames: 0, messages: 0 };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      let script = 0;
+      for (const s of e.scripts) script += s.duration;
+      loafs.push({ t: e.startTime, duration: e.duration, blocking: e.blockingDuration, script, scripts: e.scripts.map((s) => ({ invoker: s.invoker, type: s.invokerType, duration: s.duration, fn: s.sourceFunctionName, src: s.sourceURL.split('/').pop() + ':' + s.sourceCharPosition, forced: s.forcedStyleAndLayoutDuration })) });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: false });
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (e) => {
-        if (typeof e.data === 'string' && e.data.includes('updateRates') && (n++ % 8) === 0) pending.push({ t: performance.now(), frames: 0 });
+        if (typeof e.data !== 'string' || !e.data.includes('updateRates')) return;
+        window.__rates.messages += 1;
+        if ((n++ % 8) === 0) pending.push({ t: performance.now(), frames: 0 });
       });
     }
   };
@@ -51,6 +68,7 @@ const probe = `(() => {
       p.frames += 1;
       if (p.frames === 2) { waits.push(now - p.t); pending.splice(i, 1); }
     }
+    window.__rates.frames += 1;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -62,6 +80,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread (CPU) time of a complete event. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -78,11 +98,22 @@ const SCRIPT = new Set([
   'V8.Execute',
 ]);
 
-/** Largest script time of one frame and the busy time of the renderer's main thread, in ms. */
+// A task's script counts towards its frame when it ran this long, as long-animation-frame entries
+// attribute scripts; the many short socket-message tasks of a frame are the busy-time figure's.
+const ATTRIBUTED_SCRIPT_MS = 5;
+
+/**
+ * Per frame (from one main-thread frame start to the next): the script of its tasks that ran at
+ * least 5 ms of script each (the frame's own rendering task included), and all its script; plus
+ * the busy time of the renderer's main thread. Times are thread time where the trace has it: the
+ * CPU throttle's slowdown is in it, other processes taking the machine's cores are not.
+ */
 function readTrace(events: TraceEvent[]): {
   maxFrameScript: number;
+  maxFrameAllScript: number;
   frames: number;
   busy: number;
+  busyWall: number;
   span: number;
 } {
   const mains = events.filter(
@@ -95,49 +126,63 @@ function readTrace(events: TraceEvent[]): {
     const all = onThread(m.pid, m.tid);
     if (all.length > main.length) main = all;
   }
+  const cpu = (e: TraceEvent) => e.tdur ?? e.dur ?? 0;
+  const outermost = (list: TraceEvent[]) => {
+    const out: TraceEvent[] = [];
+    let end = -1;
+    for (const e of list.sort((a, b) => a.ts - b.ts)) {
+      if (e.ts < end) continue;
+      out.push(e);
+      end = e.ts + (e.dur ?? 0);
+    }
+    return out;
+  };
   const frameStarts = main
     .filter((e) => e.name === 'BeginMainThreadFrame' || e.name === 'BeginFrame')
     .map((e) => e.ts)
     .sort((a, b) => a - b);
-  const scripts = main
-    .filter((e) => e.ph === 'X' && SCRIPT.has(e.name) && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts);
-  const outer: TraceEvent[] = [];
-  let end = -1;
+  // The outermost tasks of the thread's task loop (their name varies between versions).
+  const tasks = outermost(
+    main.filter((e) => e.ph === 'X' && e.dur !== undefined && (e.cat ?? '').split(',').includes('toplevel')),
+  );
+  const scripts = outermost(main.filter((e) => e.ph === 'X' && SCRIPT.has(e.name) && e.dur !== undefined));
+  // Script per task: each outermost script event goes to the task it runs in.
+  const taskScript = new Map<TraceEvent, number>();
+  let t = 0;
   for (const e of scripts) {
-    if (e.ts < end) continue;
-    outer.push(e);
-    end = e.ts + (e.dur ?? 0);
+    while (t < tasks.length && tasks[t].ts + (tasks[t].dur ?? 0) <= e.ts) t += 1;
+    const task = t < tasks.length && tasks[t].ts <= e.ts ? tasks[t] : e;
+    taskScript.set(task, (taskScript.get(task) ?? 0) + cpu(e));
   }
+  const perTask = [...taskScript].sort((a, b) => a[0].ts - b[0].ts);
   let maxFrameScript = 0;
+  let maxFrameAllScript = 0;
   let f = 0;
-  let sum = 0;
-  for (const e of outer) {
-    while (f + 1 < frameStarts.length && frameStarts[f + 1] <= e.ts) {
-      maxFrameScript = Math.max(maxFrameScript, sum);
-      sum = 0;
+  let attributed = 0;
+  let all = 0;
+  for (const [task, script] of perTask) {
+    while (f + 1 < frameStarts.length && frameStarts[f + 1] <= task.ts) {
+      maxFrameScript = Math.max(maxFrameScript, attributed);
+      maxFrameAllScript = Math.max(maxFrameAllScript, all);
+      attributed = 0;
+      all = 0;
       f += 1;
     }
-    sum += e.dur ?? 0;
+    all += script;
+    if (script >= ATTRIBUTED_SCRIPT_MS * 1000) attributed += script;
   }
-  maxFrameScript = Math.max(maxFrameScript, sum);
-  // Busy time: the outermost tasks of the thread's task loop (their name varies between versions).
-  const tasks = main
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && (e.cat ?? '').split(',').includes('toplevel'))
-    .sort((a, b) => a.ts - b.ts);
-  let busy = 0;
-  let taskEnd = -1;
-  for (const e of tasks) {
-    if (e.ts < taskEnd) continue;
-    busy += e.dur ?? 0;
-    taskEnd = e.ts + (e.dur ?? 0);
-  }
+  maxFrameScript = Math.max(maxFrameScript, attributed);
+  maxFrameAllScript = Math.max(maxFrameAllScript, all);
+  const busy = tasks.reduce((sum, e) => sum + cpu(e), 0);
+  const busyWall = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0);
   const ts = main.filter((e) => e.ts > 0).map((e) => e.ts);
   const span = ts.length ? Math.max(...ts) - Math.min(...ts) : 0;
   return {
     maxFrameScript: maxFrameScript / 1000,
+    maxFrameAllScript: maxFrameAllScript / 1000,
     frames: frameStarts.length,
     busy: busy / 1000,
+    busyWall: busyWall / 1000,
     span: span / 1000,
   };
 }
@@ -177,36 +222,82 @@ async function joinedRooms(standIn: StandIn): Promise<string[]> {
   return body.sockets.flatMap((s) => s.rooms);
 }
 
+interface Probe {
+  waits: number[];
+  loafs: { t: number; duration: number; blocking: number; script: number; scripts: unknown[] }[];
+  frames: number;
+  messages: number;
+}
+
 /** Runs the load on the open page with a trace; gives the page's figures. */
-async function measure(browser: Browser, page: Page, standIn: StandIn) {
+async function measure(browser: Browser, page: Page, standIn: StandIn, name: string) {
+  const cdp = PROFILE ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.evaluate(() => {
-    (window as unknown as { __rates: { waits: number[] } }).__rates.waits.length = 0;
+    const probe = (window as unknown as { __rates: Probe }).__rates;
+    probe.waits.length = 0;
+    probe.loafs.length = 0;
+    probe.frames = 0;
+    probe.messages = 0;
   });
-  await browser.startTracing(page, {
-    categories: [
-      'toplevel',
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      'v8.execute',
-    ],
-  });
+  const requests: string[] = [];
+  const onRequest = (r: { url(): string }) => requests.push(r.url());
+  if (OUT) page.on('request', onRequest);
+  if (TRACE)
+    await browser.startTracing(page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+      ],
+    });
   await control(standIn, 'trading-load', { events: EVENTS, perSecond: PER_SECOND, seconds: SECONDS });
   const started = Date.now();
   while (Date.now() - started < SECONDS * 1000 + 500) await page.waitForTimeout(250);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const waits = await page.evaluate(
-    () => (window as unknown as { __rates: { waits: number[] } }).__rates.waits,
-  );
-  return { ...readTrace(trace.traceEvents), p95: p95(waits), samples: waits.length };
+  const raw = TRACE ? (await browser.stopTracing()).toString('utf8') : '{"traceEvents":[]}';
+  const elapsed = Date.now() - started;
+  const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] };
+  if (OUT) {
+    mkdirSync(OUT, { recursive: true });
+    if (TRACE) writeFileSync(join(OUT, `${name}.trace.json`), raw);
+    const loafs = await page.evaluate(() => (window as unknown as { __rates: Probe }).__rates.loafs);
+    writeFileSync(join(OUT, `${name}.loaf.json`), JSON.stringify(loafs, null, 1));
+    writeFileSync(join(OUT, `${name}.requests.txt`), requests.join('\n'));
+    page.off('request', onRequest);
+  }
+  if (OUT && cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(join(OUT, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+  const probe = await page.evaluate(() => (window as unknown as { __rates: Probe }).__rates);
+  const loafScript = Math.max(0, ...probe.loafs.map((l) => l.script));
+  const loafLongest = Math.max(0, ...probe.loafs.map((l) => l.duration));
+  return {
+    ...readTrace(trace.traceEvents),
+    p95: p95(probe.waits),
+    samples: probe.waits.length,
+    fps: probe.frames / (elapsed / 1000),
+    messages: probe.messages,
+    loafs: probe.loafs.length,
+    loafScript,
+    loafLongest,
+  };
 }
 
 async function main(): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'kestorin-rates-'));
   const appDir = join(work, 'app');
-  execSync(`npx vite build --mode prod --logLevel warn --emptyOutDir --outDir ${appDir}`, {
+  const minify = MINIFY ? '' : ' --minify false';
+  execSync(`npx vite build --mode prod --logLevel warn --emptyOutDir --outDir ${appDir}${minify}`, {
     stdio: 'inherit',
   });
-  const standIn = await createStandIn({ staticDir: appDir });
+  // With its database, as in the browser tests: else the app keeps retrying it over long-poll frames.
+  const standIn = await createStandIn({ staticDir: appDir, rtdb: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -237,7 +328,7 @@ async function main(): Promise<number> {
     await app.locator('[data-testid="event-yes"]').first().click();
     await app.getByTestId('bet-place-sheet').or(app.locator('[data-kind="sheet"]')).first().waitFor();
     await throttle(app);
-    const appFigures = await measure(browser, app, standIn);
+    const appFigures = await measure(browser, app, standIn, 'app');
     await app.context().close();
 
     // The bare page on the same rooms.
@@ -259,15 +350,21 @@ async function main(): Promise<number> {
     await bare.goto(`${standIn.url}/trading/bench/rates?ids=${[...ids, ...more].slice(0, EVENTS).join(',')}`);
     await bare.waitForFunction(() => (window as unknown as { __joined?: number }).__joined !== undefined);
     await throttle(bare);
-    const bareFigures = await measure(browser, bare, standIn);
+    const bareFigures = await measure(browser, bare, standIn, 'bare');
     await bare.context().close();
 
     const ratio = appFigures.busy / bareFigures.busy;
     const line = (name: string, f: typeof appFigures) =>
-      `${name.padEnd(5)} largest frame script ${f.maxFrameScript.toFixed(1)} ms over ${f.frames} frames; ` +
-      `main thread busy ${f.busy.toFixed(0)} ms of ${f.span.toFixed(0)} ms; update-to-paint p95 ` +
-      `${f.p95.toFixed(1)} ms (${f.samples} samples)`;
-    console.log(`live rates: ${EVENTS} events x ${PER_SECOND}/s for ${SECONDS} s, CPU ${CPU}x`);
+      `${name.padEnd(5)} largest frame script ${f.maxFrameScript.toFixed(1)} ms over ${f.frames} frames ` +
+      `(all its script ${f.maxFrameAllScript.toFixed(1)} ms); main thread busy ${f.busy.toFixed(0)} ms ` +
+      `(${f.busyWall.toFixed(0)} ms wall) of ${f.span.toFixed(0)} ms; update-to-paint p95 ${f.p95.toFixed(1)} ms ` +
+      `(${f.samples} samples)\n      in page: ${f.messages} updates, ${f.fps.toFixed(1)} frames/s, ${f.loafs} long animation frames, ` +
+      `longest ${f.loafLongest.toFixed(0)} ms, most script attributed to one ${f.loafScript.toFixed(1)} ms (wall)`;
+    const [load1, load5] = loadavg();
+    console.log(
+      `live rates: ${EVENTS} events x ${PER_SECOND}/s for ${SECONDS} s, CPU ${CPU}x; ` +
+        `load average ${load1.toFixed(1)} / ${load5.toFixed(1)} on ${cpus().length} cores`,
+    );
     console.log(line('app', appFigures));
     console.log(line('bare', bareFigures));
     console.log(

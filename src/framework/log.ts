@@ -9,9 +9,20 @@ let echo = false;
 const underTest = typeof process !== 'undefined' && process.env?.VITEST !== undefined;
 
 export function debugLog(...parts: unknown[]): void {
+  if (!isDebugLogHeard()) return;
   const line = parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' ');
   for (const l of [...listeners]) l(line);
   if (echo && !underTest) console.debug(line);
+}
+
+/** A debug line that is costly to build (a whole payload): built only when someone hears it. */
+export function debugLogLazy(line: () => string): void {
+  if (isDebugLogHeard()) debugLog(line());
+}
+
+/** Whether a debug line goes anywhere: a listener, or the console echo. */
+function isDebugLogHeard(): boolean {
+  return listeners.size > 0 || (echo && !underTest);
 }
 
 /** A line every build prints (never player data): to the listeners, and to the console as info. */

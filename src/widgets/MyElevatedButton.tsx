@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { type ButtonHeight, buttonHeightSpec } from './ButtonHeight';
 import { buttonStyleSpec, type MyElevatedButtonStyle } from './MyElevatedButtonStyle';
@@ -12,6 +12,8 @@ export interface MyElevatedButtonProps {
   height: ButtonHeight;
   /** An empty text shows no label. */
   text: string;
+  /** Drawn in place of `text` with its style: a part that redraws by itself (a live price). */
+  label?: ReactNode;
   style: MyElevatedButtonStyle;
   /** Absent makes the button disabled. */
   onPressed?: (() => void) | null;
@@ -92,7 +94,7 @@ export function MyElevatedButton(props: MyElevatedButtonProps) {
               tint={props.prefixImageColor}
             />
           ) : null}
-          {props.text !== '' ? (
+          {props.label !== undefined || props.text !== '' ? (
             <span
               style={{
                 fontSize: props.fontSize ?? size.fontSize,
@@ -105,7 +107,7 @@ export function MyElevatedButton(props: MyElevatedButtonProps) {
                 lineHeight: 1.3,
               }}
             >
-              {props.text}
+              {props.label ?? props.text}
             </span>
           ) : null}
         </span>

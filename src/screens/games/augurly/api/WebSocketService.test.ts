@@ -242,6 +242,33 @@ describe('rates into the stores', () => {
     expect(event.yesRate).toBe(6.5);
   });
 
+  it('a book equal to the last pushed one is not read again; a changed one is', () => {
+    stored('e1');
+    service.updateEventRates(payload('e1', 6, 4));
+    const first = books.orderBookMap.get('e1');
+    service.updateEventRates({ ...payload('e1', 6.1, 3.9), orderbook: structuredClone(book) });
+    expect(books.orderBookMap.get('e1')).toBe(first);
+    expect(events.eventMap.get('e1')?.yesRate).toBe(6.1);
+    const moved = { yes: [{ price: 6.2, qty: 4 }], no: book.no };
+    service.updateEventRates({ ...payload('e1', 6.2, 3.8), orderbook: moved });
+    expect(books.orderBookMap.get('e1')).not.toBe(first);
+    expect(books.orderBookMap.get('e1')?.yes[0]?.qty).toBe(4);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text price', { yes: [{ price: '6.2', qty: 3 }], no: book.no }],
+    ['a fractional quantity', { yes: [{ price: 6.2, qty: 3.5 }], no: book.no }],
+    ['a level that is no object', { yes: [7], no: book.no }],
+    ['no book', undefined],
+  ])('after a good push, one with %s is still dropped whole', (_what, orderbook) => {
+    const event = stored('e1');
+    service.updateEventRates(payload('e1', 6, 4));
+    const first = books.orderBookMap.get('e1');
+    service.updateEventRates({ ...payload('e1', 7, 3), orderbook });
+    expect(event.yesRate).toBe(6);
+    expect(books.orderBookMap.get('e1')).toBe(first);
+  });
+
   it('50 updates in one frame give one notification carrying the last values, event store first', () => {
     const event = stored('e1');
     stored('e2');

@@ -2,9 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { config } from '@/config';
 import { clock, type TimerHandle } from '@/framework/clock';
-import { debugLog } from '@/framework/log';
+import { debugLog, debugLogLazy } from '@/framework/log';
 import { type Constructor, registry } from '@/framework/registry';
-import { UpdateRatesPayload } from '@/model/trading/UpdateRatesPayload';
+import { isPlainObject } from '@/model/engine';
+import type { GetOrderBook } from '@/model/trading/GetOrderBook';
+import { UpdateRatesHead, UpdateRatesPayload } from '@/model/trading/UpdateRatesPayload';
 import { EventSocketController } from '../EventSocketController';
 import { OrderBookSocketController } from '../OrderBookSocketController';
 
@@ -52,6 +54,8 @@ export class WebSocketService {
   epoch = 0;
 
   private readonly steps = new Set<TimerHandle>();
+  /** Each event's last pushed book, as received and as read. */
+  private readonly lastBooks = new Map<string, { json: unknown; book: GetOrderBook }>();
   private readonly resyncListeners = new Set<() => void>();
   private hadConnection = false;
   private readonly host: string | undefined;
@@ -128,9 +132,9 @@ export class WebSocketService {
 
   /** Applies one "updateRates": the event store first, then the book store. */
   updateEventRates(payload: unknown): void {
-    let rates: UpdateRatesPayload;
+    let rates: { eventId: string; yesRate: number; noRate: number; orderbook: GetOrderBook };
     try {
-      rates = UpdateRatesPayload.fromJson(payload);
+      rates = this.decode(payload);
     } catch (error) {
       debugLog(`updateRates dropped: ${error instanceof Error ? error.message : String(error)}`);
       return;
@@ -147,6 +151,31 @@ export class WebSocketService {
       if (!(error instanceof Error)) throw error;
       debugLog(String(error));
     }
+  }
+
+  /**
+   * Reads a payload. Most pushes move only the prices: a book equal to the event's last pushed one
+   * keeps its read copy (equal levels read the same, so it is as valid) and only the prices are read.
+   */
+  private decode(payload: unknown): {
+    eventId: string;
+    yesRate: number;
+    noRate: number;
+    orderbook: GetOrderBook;
+  } {
+    if (isPlainObject(payload) && typeof payload.eventId === 'string') {
+      const last = this.lastBooks.get(payload.eventId);
+      if (last !== undefined && sameBookJson(last.json, payload.orderbook)) {
+        const head = UpdateRatesHead.fromJson(payload);
+        return { eventId: head.eventId, yesRate: head.yesRate, noRate: head.noRate, orderbook: last.book };
+      }
+    }
+    const rates = UpdateRatesPayload.fromJson(payload);
+    this.lastBooks.set(rates.eventId, {
+      json: (payload as { orderbook: unknown }).orderbook,
+      book: rates.orderbook,
+    });
+    return rates;
   }
 
   private setupSocketListeners(socket: Socket): void {
@@ -167,7 +196,8 @@ export class WebSocketService {
       if (resync) for (const listener of [...this.resyncListeners]) listener();
     });
     socket.on('updateRates', (payload: unknown) => {
-      debugLog(`updateRates ${safeText(payload)}`);
+      // Thousands a second under load: the payload's text is made only when a line is heard.
+      debugLogLazy(() => `updateRates ${safeText(payload)}`);
       this.updateEventRates(payload);
     });
     socket.on('disconnect', () => {
@@ -218,6 +248,36 @@ export class WebSocketService {
     else this.connectionState = 'stopped';
   }
 }
+
+/** Two pushed books read alike: the same levels (price and qty) in the same order on each side. */
+export function sameBookJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  return sameLevels(own(a, 'yes'), own(b, 'yes')) && sameLevels(own(a, 'no'), own(b, 'no'));
+}
+
+function sameLevels(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x: unknown = a[i];
+    const y: unknown = b[i];
+    if (!isPlainObject(x) || !isPlainObject(y)) return false;
+    if (!sameMember(x, y, 'price') || !sameMember(x, y, 'qty')) return false;
+  }
+  return true;
+}
+
+/** Plain JSON values only: an object or list member is never taken as equal. */
+function sameMember(x: Record<string, unknown>, y: Record<string, unknown>, key: string): boolean {
+  const u = own(x, key);
+  const v = own(y, key);
+  if ((u === undefined || u === null) && (v === undefined || v === null)) return true;
+  return u === v && typeof u !== 'object';
+}
+
+const own = (o: Record<string, unknown>, key: string): unknown =>
+  Object.hasOwn(o, key) ? o[key] : undefined;
 
 function safeText(value: unknown): string {
   try {

@@ -119,21 +119,24 @@ export const BetPlaceScreen: RouteView = observer(function BetPlaceScreen() {
   );
 });
 
+/** A tab's live price: a move redraws this text, not the tab around it. */
+const TabPrice = observer(function TabPrice({
+  controller,
+  yes,
+}: {
+  controller: BetPlaceScreenController;
+  yes: boolean;
+}) {
+  return yes ? `Yes ₹ ${doubleText(controller.liveYesRate)}` : `No ₹ ${doubleText(controller.liveNoRate)}`;
+});
+
+const sideTabs = [
+  { yes: true, fill: argb(0xffecfec3), ink: argb(0xff3d510c) },
+  { yes: false, fill: argb(0xfff6cccc), ink: argb(0xff510808) },
+];
+
 const SideTabs = observer(function SideTabs({ controller }: { controller: BetPlaceScreenController }) {
-  const tabs = [
-    {
-      yes: true,
-      text: `Yes ₹ ${doubleText(controller.liveYesRate)}`,
-      fill: argb(0xffecfec3),
-      ink: argb(0xff3d510c),
-    },
-    {
-      yes: false,
-      text: `No ₹ ${doubleText(controller.liveNoRate)}`,
-      fill: argb(0xfff6cccc),
-      ink: argb(0xff510808),
-    },
-  ];
+  const tabs = sideTabs;
   return (
     <div
       role="tablist"
@@ -143,7 +146,7 @@ const SideTabs = observer(function SideTabs({ controller }: { controller: BetPla
         const selected = controller.isYes === tab.yes;
         return (
           <ButtonBase
-            key={tab.text.slice(0, 3)}
+            key={tab.yes ? 'yes' : 'no'}
             role="tab"
             aria-selected={selected}
             data-testid={tab.yes ? 'bet-tab-yes' : 'bet-tab-no'}
@@ -158,7 +161,7 @@ const SideTabs = observer(function SideTabs({ controller }: { controller: BetPla
               color: selected ? tab.ink : AppThemeNotifier.onBgPrimaryTextColor,
             }}
           >
-            {tab.text}
+            <TabPrice controller={controller} yes={tab.yes} />
           </ButtonBase>
         );
       })}

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { config } from '@/config';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
@@ -61,10 +62,30 @@ export interface EventCardProps {
   onReload: () => void;
   /** The prices date from before the live channel's last drop. */
   stale?: boolean;
+  /** Where price moves are announced: the price texts redraw alone, not the card. */
+  rates?: LiveRates;
 }
 
+export interface LiveRates {
+  rateVersion(eventId: string): number;
+}
+
+/** "Yes  ₹ 6.0" / "No ₹ 4.0"; observes the event's price moves when a source is given. */
+const RateText = observer(function RateText({
+  event,
+  yes,
+  rates,
+}: {
+  event: Event;
+  yes: boolean;
+  rates?: LiveRates;
+}) {
+  rates?.rateVersion(event._id ?? '');
+  return yes ? `Yes  ₹ ${amountText(event.yesRate)}` : `No ₹ ${amountText(event.noRate)}`;
+});
+
 /** One event of a list or of the portfolio, with the player's orders and the way to act on them. */
-export function EventCard({ event, tab, onReload, stale = false }: EventCardProps) {
+export function EventCard({ event, tab, onReload, stale = false, rates }: EventCardProps) {
   const label = eventEnumsName(tab);
   const trades = event.myTrades;
   const takesOrders = event.bettingStopped === false && label !== 'Active' && label !== 'Closed';
@@ -142,7 +163,8 @@ export function EventCard({ event, tab, onReload, stale = false }: EventCardProp
             height={ButtonHeight.small}
             style={MyElevatedButtonStyle.normalButton}
             fontWeight={700}
-            text={`Yes  ₹ ${amountText(event.yesRate)}`}
+            text=""
+            label={<RateText event={event} yes rates={rates} />}
             prefixImagePath="assets/v2icons/yes.svg"
             prefixImageSize={20}
             prefixImageColor="#3D510C"
@@ -155,7 +177,8 @@ export function EventCard({ event, tab, onReload, stale = false }: EventCardProp
             height={ButtonHeight.small}
             style={MyElevatedButtonStyle.normalButton}
             fontWeight={700}
-            text={`No ₹ ${amountText(event.noRate)}`}
+            text=""
+            label={<RateText event={event} yes={false} rates={rates} />}
             prefixImagePath="assets/v2icons/no.svg"
             prefixImageSize={20}
             prefixImageColor="#510808"

@@ -147,6 +147,26 @@ describe('event list controller', () => {
     expect(controller.live.version('A')).toBeGreaterThan(controller.live.version('B'));
   });
 
+  it('a price move redraws only the price texts of the listed id; a replaced item redraws its card', async () => {
+    const { repository, answers } = fakeRepository();
+    const controller = new EventController(null, EventEnums.ALL, repository, frames);
+    controller.onInit();
+    await controller.loadEvents(EventEnums.ALL, null);
+    await loaded(controller, answers, pageOf([ev('A'), ev('B')], 1, 1));
+    frames.flush();
+    const live = controller.live;
+    const before = { card: live.version('A'), rates: live.rateVersion('A'), other: live.rateVersion('B') };
+    store.updateEventRates('A', 6.04, 3.96);
+    frames.flush();
+    expect(controller.pagingController.items[0].yesRate).toBe(6.0);
+    expect(live.version('A')).toBe(before.card);
+    expect(live.rateVersion('A')).toBe(before.rates + 1);
+    expect(live.rateVersion('B')).toBe(before.other);
+    store.addEvent(Event.fromJson(ev('A', { yesRate: 7 })));
+    frames.flush();
+    expect(live.version('A')).toBe(before.card + 1);
+  });
+
   it('does nothing while the pager is empty, and ignores ids the store does not hold', async () => {
     const { repository } = fakeRepository();
     const controller = new EventController(null, EventEnums.ALL, repository, frames);

@@ -35,7 +35,7 @@ const EventRow = observer(function EventRow({
   if (event === undefined) return null;
   const id = event._id ?? '';
   live.version(id);
-  return <EventCard event={event} tab={tab} onReload={onReload} stale={live.isStale(id)} />;
+  return <EventCard event={event} tab={tab} onReload={onReload} stale={live.isStale(id)} rates={live} />;
 });
 
 function FirstPageError({ retry }: { retry: () => void }) {

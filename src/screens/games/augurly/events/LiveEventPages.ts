@@ -26,8 +26,10 @@ export interface LivePageOptions {
  */
 export class LiveEventPages {
   pagingController: PagingController<Event>;
-  /** Bumped per id when its listed item shows new values; cards observe their own id only. */
+  /** Bumped per id when its listed item is replaced; cards observe their own id only. */
   private readonly versions = observable.map<string, number>();
+  /** Bumped per id when only its prices moved; just the price texts observe these. */
+  private readonly rateVersions = observable.map<string, number>();
   /** Connection epoch at which each id's page arrived: its price is as fresh as that connection. */
   private readonly pageEpochs = new Map<string, number>();
   private readonly pending = new Set<string>();
@@ -104,6 +106,11 @@ export class LiveEventPages {
     return this.versions.get(eventId) ?? 0;
   }
 
+  /** What a card's price texts observe: a price move redraws them, not the card. */
+  rateVersion(eventId: string): number {
+    return this.rateVersions.get(eventId) ?? 0;
+  }
+
   /** The price shown predates the latest drop of the live channel (or the channel is down again). */
   isStale(eventId: string): boolean {
     const socket = this.socketService;
@@ -131,7 +138,8 @@ export class LiveEventPages {
       this.pending.clear();
       return;
     }
-    const changed: string[] = [];
+    const replaced: string[] = [];
+    const moved: string[] = [];
     const seen = new Set<string>();
     for (let i = 0; i < items.length; i++) {
       const id = items[i]._id;
@@ -139,15 +147,21 @@ export class LiveEventPages {
       seen.add(id);
       if (!this.pending.has(id)) continue;
       const stored = this.eventStore.eventMap.get(id);
-      if (stored !== undefined) items[i] = stored;
-      changed.push(id);
+      if (stored !== undefined && stored !== items[i]) {
+        items[i] = stored;
+        replaced.push(id);
+      } else {
+        // The card already shows this very object: only its prices changed.
+        moved.push(id);
+      }
     }
     this.pending.clear();
-    if (changed.length > 0) this.bump(changed);
+    if (replaced.length > 0 || moved.length > 0) this.bump(replaced, moved);
   }
 
-  private bump(ids: readonly string[]): void {
-    for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+  private bump(replaced: readonly string[], moved: readonly string[]): void {
+    for (const id of replaced) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+    for (const id of moved) this.rateVersions.set(id, (this.rateVersions.get(id) ?? 0) + 1);
   }
 
   private takePage(

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames } from '@/framework/frames';
 import { captureDebugLog } from '@/framework/log';
@@ -133,6 +134,19 @@ describe('OrderBookController', () => {
     frames.flush();
     expect(controller.book).toBe(pushed);
     expect(getOrderBookByEventId).toHaveBeenCalledTimes(1);
+
+    // The same book pushed again (only prices moved) leaves what the views observe untouched.
+    const status = controller.status;
+    const seen: unknown[] = [];
+    const stop = reaction(
+      () => [controller.book, controller.status],
+      (v) => seen.push(v),
+    );
+    store.updateOrderBook('E', pushed);
+    frames.flush();
+    stop();
+    expect(controller.status).toBe(status);
+    expect(seen).toEqual([]);
   });
 
   it('a failed load is an error until an update for the event brings a book', async () => {

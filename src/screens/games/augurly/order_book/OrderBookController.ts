@@ -95,6 +95,8 @@ export class OrderBookController extends Controller {
   }
 
   private settle(book: GetOrderBook | null, status: OrderBookStatus): void {
+    // The same book pushed again (only the prices moved) redraws nothing.
+    if (book === this.book && status.kind === 'success' && this.status.kind === 'success') return;
     this.book = book;
     this.status = status;
   }

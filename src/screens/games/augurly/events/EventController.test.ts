@@ -162,9 +162,23 @@ describe('event list controller', () => {
     expect(live.version('A')).toBe(before.card);
     expect(live.rateVersion('A')).toBe(before.rates + 1);
     expect(live.rateVersion('B')).toBe(before.other);
+    // The first price over a new connection redraws the card (its dimming), later ones do not.
+    const moves = (epoch: number) => {
+      const card = live.version('A');
+      const rates = live.rateVersion('A');
+      store.updateEventRates('A', 6.2, 3.8, epoch);
+      frames.flush();
+      return [live.version('A') - card, live.rateVersion('A') - rates];
+    };
+    expect([moves(2), moves(2), moves(3)]).toEqual([
+      [1, 1],
+      [0, 1],
+      [1, 1],
+    ]);
+    const card = live.version('A');
     store.addEvent(Event.fromJson(ev('A', { yesRate: 7 })));
     frames.flush();
-    expect(live.version('A')).toBe(before.card + 1);
+    expect(live.version('A')).toBe(card + 1);
   });
 
   it('does nothing while the pager is empty, and ignores ids the store does not hold', async () => {

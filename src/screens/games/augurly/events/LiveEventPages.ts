@@ -33,6 +33,8 @@ export class LiveEventPages {
   /** Connection epoch at which each id's page arrived: its price is as fresh as that connection. */
   private readonly pageEpochs = new Map<string, number>();
   private readonly pending = new Set<string>();
+  /** The connection epoch of each id's price when its card was last redrawn whole. */
+  private readonly drawnEpochs = new Map<string, number | null>();
   private frame: unknown = null;
   private unwatch: (() => void) | null = null;
 
@@ -150,8 +152,11 @@ export class LiveEventPages {
       if (stored !== undefined && stored !== items[i]) {
         items[i] = stored;
         replaced.push(id);
+      } else if (this.freshnessChanged(id)) {
+        // The first price of a connection: the card's dimming may change with it.
+        replaced.push(id);
       } else {
-        // The card already shows this very object: only its prices changed.
+        // The card already shows this very object and its freshness: only its prices changed.
         moved.push(id);
       }
     }
@@ -159,9 +164,19 @@ export class LiveEventPages {
     if (replaced.length > 0 || moved.length > 0) this.bump(replaced, moved);
   }
 
+  /** Whether the id's price came over another connection than the one its card last drew. */
+  private freshnessChanged(eventId: string): boolean {
+    const epoch = this.eventStore.epochOf(eventId);
+    if (this.drawnEpochs.get(eventId) === epoch) return false;
+    this.drawnEpochs.set(eventId, epoch);
+    return true;
+  }
+
   private bump(replaced: readonly string[], moved: readonly string[]): void {
     for (const id of replaced) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
-    for (const id of moved) this.rateVersions.set(id, (this.rateVersions.get(id) ?? 0) + 1);
+    // A card redrawn over the same object keeps its price texts unless they are told too.
+    for (const ids of [replaced, moved])
+      for (const id of ids) this.rateVersions.set(id, (this.rateVersions.get(id) ?? 0) + 1);
   }
 
   private takePage(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullToRefresh, type StandInHandle, test } from '../fixtures';
+import { expect, pullToRefresh, settled, type StandInHandle, test } from '../fixtures';
 import { card, eventJson, openTrading, pageJson, servePage, tradingCalls } from './tradingHelpers';
 
 type Json = Record<string, unknown>;
@@ -95,9 +95,7 @@ test.describe('trading landing', () => {
     await expect(frame).toHaveCSS('animation-duration', '0.1s');
   });
 
-  // Known fault: under heavy parallel load the carousel can come back from a covering screen off its slide
-  // (it re-measures while hidden); the test stays here, switched off, until the carousel re-aligns on return.
-  test.fixme('banners turn every 2 seconds and loop, do nothing on tap and wait while another screen is on top', async ({
+  test('banners turn every 2 seconds and loop, do nothing on tap and wait while another screen is on top', async ({
     page,
     stand,
   }) => {
@@ -142,7 +140,10 @@ test.describe('trading landing', () => {
     await page.clock.runFor(4100);
     await page.goBack();
     await expect(page.getByTestId('portfolio-screen')).toHaveCount(0);
-    expect(await shown()).toBe(0);
+    await expect(routeOf(page, 'PredictLandingPage')).toHaveAttribute('aria-hidden', 'false');
+    await settled(banners);
+    // The clock is held, so nothing can turn meanwhile: this waits for the slide to be in place.
+    await expect.poll(shown).toBe(0);
   });
 
   test('no banners show nothing', async ({ page, stand }) => {

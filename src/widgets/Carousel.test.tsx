@@ -27,6 +27,14 @@ const embla = vi.hoisted(() => {
       handlers.get(event)?.delete(h);
       return api;
     },
+    viewport: null as HTMLElement | null,
+    rootNode: () => {
+      api.viewport ??= document.createElement('div');
+      return api.viewport;
+    },
+    reInit() {
+      api.moves.push('reInit');
+    },
     selectedScrollSnap: () => api.selected,
     canScrollNext: () => api.loop || api.selected < api.count - 1,
     scrollNext() {
@@ -41,6 +49,7 @@ const embla = vi.hoisted(() => {
     },
     reset() {
       handlers.clear();
+      api.viewport = null;
       api.selected = 0;
       api.moves = [];
     },
@@ -115,9 +124,22 @@ describe('Carousel', () => {
     act(() => {
       nav.back();
     });
+    // Back on top it is measured again where it stood, with no move.
+    expect(embla.moves).toEqual(['next', 'reInit']);
+    expect(embla.selected).toBe(1);
     await act(() => time.advance(1000));
-    expect(embla.moves).toEqual(['next', 'next']);
+    expect(embla.moves).toEqual(['next', 'reInit', 'next']);
     act(() => nav.reset());
+  });
+
+  it('undoes a native scroll of its viewport and measures again after a resize', () => {
+    render(<Carousel items={items} interval={1000} />);
+    const viewport = embla.rootNode();
+    viewport.scrollLeft = 3;
+    fireEvent.scroll(viewport);
+    expect(viewport.scrollLeft).toBe(0);
+    fireEvent(window, new Event('resize'));
+    expect(embla.moves).toEqual(['reInit']);
   });
 
   it('draws a fallback for a picture that fails, and nothing at all for no items', () => {

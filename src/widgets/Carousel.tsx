@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type Key, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type Key, type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock } from '@/framework/clock';
 import { type Navigator, navigator as processNavigator } from '@/framework/navigator';
 import { useOptionalRoute } from '@/framework/NavigatorView';
@@ -34,6 +34,15 @@ export interface CarouselProps {
 }
 
 export const defaultCarouselFallback = '/assets/v2images/no_data.svg';
+
+type Embla = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+
+/** Measures again and puts the shown slide exactly in place, without a move. */
+function realign(embla: Embla): void {
+  embla.rootNode().scrollLeft = 0;
+  // A new measure starts at the slide shown, with its translate set at once.
+  embla.reInit();
+}
 
 /**
  * A swipeable picture carousel that moves on by itself every `interval` on the app clock. It waits
@@ -83,6 +92,36 @@ export const Carousel = observer(function Carousel({
       embla.off('select', onSelect);
     };
   }, [embla, onIndexChange]);
+
+  // The slides move by transform only: a native scroll of the viewport (a browser bringing a slide
+  // into view) would leave them off their place, so it is undone at once.
+  useEffect(() => {
+    if (!embla) return;
+    const viewport = embla.rootNode();
+    const unscroll = () => {
+      if (viewport.scrollLeft !== 0) viewport.scrollLeft = 0;
+    };
+    unscroll();
+    viewport.addEventListener('scroll', unscroll);
+    return () => viewport.removeEventListener('scroll', unscroll);
+  }, [embla]);
+
+  // Back on top, the shown slide is put exactly in place again (measured afresh, no move): a move
+  // cut short or sizes taken while covered would leave it part-way.
+  const wasOnTop = useRef(onTop);
+  useEffect(() => {
+    const back = onTop && !wasOnTop.current;
+    wasOnTop.current = onTop;
+    if (embla && back) realign(embla);
+  }, [embla, onTop]);
+
+  // After a resize the same: embla measures again, the shown slide is put in place.
+  useEffect(() => {
+    if (!embla) return;
+    const onResize = () => realign(embla);
+    globalThis.addEventListener('resize', onResize);
+    return () => globalThis.removeEventListener('resize', onResize);
+  }, [embla]);
 
   // One timer, armed again after every move (a swipe included), so a move never follows a swipe at once.
   useEffect(() => {

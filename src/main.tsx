@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { defaultMainDeps, main } from '@/app/main';
-import { MyApp } from '@/app/MyApp';
+import { MyApp, prefetchSplashBindings } from '@/app/MyApp';
 import { prodEntry } from '@/app/prodEntry';
 import { stageEntry } from '@/app/stageEntry';
 import { debugLog } from '@/framework/log';
@@ -16,6 +16,7 @@ if (root && !mountDevDemo(root)) {
       ...defaultMainDeps((launchMessage) => {
         // What the start-up budgets measure to: everything loaded before this is on the critical path.
         performance.mark('app-first-render');
+        prefetchSplashBindings();
         createRoot(root).render(<MyApp launchMessage={launchMessage} />);
       }),
       platform,

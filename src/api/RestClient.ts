@@ -33,6 +33,9 @@ export function createHttp(baseURL: string): AxiosInstance {
     responseType: 'text',
     transformResponse: [(data, headers) => decodeBody(data, headers)],
     validateStatus: (status) => status >= 200 && status <= 299,
+    // The servers take a bearer token, never an XSRF cookie; without this, a browser that has the
+    // async cookie store makes each request wait for a cookie read before it is sent.
+    withXSRFToken: false,
   });
 }
 

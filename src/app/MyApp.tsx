@@ -14,6 +14,16 @@ export const APP_TITLE = 'Kestorin';
 
 let started: Navigator | null = null;
 
+const loadSplashBindings = () => import('@/bindings/SplashBindings');
+
+/**
+ * Starts fetching the splash binding's code. The entry calls it once the root view is about to
+ * render, so the code arrives while the root renders rather than after.
+ */
+export function prefetchSplashBindings(): void {
+  loadSplashBindings().catch(() => undefined);
+}
+
 /**
  * Opens the shell once per navigator: the page-view observer, then the splash with its binding as
  * the initial binding, which runs before the splash's first frame and owns nothing.
@@ -37,7 +47,7 @@ export function startShell(
   // The splash is the page's own first picture: it shows without the page fade. Its binding (the
   // REST client, the repositories, the profile holder) loads after the root's first render, while
   // the page's copy of the splash covers the screen, and still runs before the splash's first frame.
-  void import('@/bindings/SplashBindings').then(({ SplashBindings }) =>
+  void loadSplashBindings().then(({ SplashBindings }) =>
     navigator.start(
       { name: 'SplashScreen', view: SplashScreen, transition: 'none' },
       new SplashBindings(launchMessage),

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { F } from '@/flavors';
@@ -82,10 +82,12 @@ const Greeting = observer(function Greeting() {
 /** The home tab: greeting, headline and the game tiles. */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useFind(HomeScreenController);
-  // One load per showing, shared with the controller's start-up; never per render.
-  useEffect(() => {
+  // One load per showing, shared with the controller's start-up; never per render. Asked for as
+  // the page is first built, so the list is on its way while the dashboard still renders.
+  useState(() => {
     controller.loadGames().catch((error: unknown) => debugLog('stackTrace', error));
-  }, [controller]);
+    return true;
+  });
   // The tiles show once the list is read; the subscription check and last login go on behind.
   const loading = !controller.gamesListed;
   const games = controller.games;

@@ -1,6 +1,15 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { reaction } from 'mobx';
-import { type CSSProperties, type ReactNode, Suspense, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { animationFrames } from '@/framework/frames';
 import type { PageController } from '@/framework/PageController';
 
 export interface PageViewProps {
@@ -16,8 +25,28 @@ export interface PageViewProps {
   style?: CSSProperties;
 }
 
+/**
+ * True from the task after the first frame. Starting, the carousel measures every page, which
+ * forces a layout before the screen is first painted; after it, the paint has laid them out.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = animationFrames.request(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      animationFrames.cancel(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 function usePager(controller: PageController, onPageChanged: ((page: number) => void) | undefined) {
-  const [viewportRef, embla] = useEmblaCarousel({
+  const started = useAfterFirstPaint();
+  const [emblaRef, embla] = useEmblaCarousel({
     startIndex: controller.initialPage,
     loop: false,
     skipSnaps: false,
@@ -79,6 +108,8 @@ function usePager(controller: PageController, onPageChanged: ((page: number) => 
       (move) => {
         if (move) animateTo(move.page, move.durationMs);
       },
+      // A tap that came before the carousel started is carried out as it starts.
+      { fireImmediately: true },
     );
     return () => {
       stop();
@@ -90,7 +121,7 @@ function usePager(controller: PageController, onPageChanged: ((page: number) => 
       track.removeEventListener('transitioncancel', endMove);
     };
   }, [embla, controller, onPageChanged]);
-  return { viewportRef, inView };
+  return { viewportRef: started ? emblaRef : undefined, inView };
 }
 
 /**
@@ -107,9 +138,21 @@ export function PageView({
   style,
 }: PageViewProps) {
   const { viewportRef, inView } = usePager(controller, onPageChanged);
+  const trackRef = useRef<HTMLDivElement>(null);
+  // Until the carousel starts, the track stands on the first page as the carousel will place it;
+  // the carousel then moves the track itself, so React never sets its transform.
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (track && controller.initialPage !== 0)
+      track.style.transform = `translate3d(${-100 * controller.initialPage}%, 0px, 0px)`;
+  }, [controller]);
   return (
     <div ref={viewportRef} style={{ flex: 1, overflow: 'hidden', minHeight: 0, ...style }}>
-      <div data-testid={trackTestId} style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+      <div
+        ref={trackRef}
+        data-testid={trackTestId}
+        style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}
+      >
         {pages.map((page, index) => {
           const shown = inView.includes(index);
           return (

@@ -1,6 +1,7 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { lazy, useDeferredValue, useRef, useState } from 'react';
+import { lazy, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { GameRepository } from '@/api/repository/GameRepository';
 import { UserRepository } from '@/api/repository/UserRepository';
 import { gameRepositoryFactory, userRepositoryFactory } from '@/bindings/repositoryFactories';
@@ -9,7 +10,7 @@ import { useRoute } from '@/framework/NavigatorView';
 import { PageView } from '@/framework/PageView';
 import { registry } from '@/framework/registry';
 import { PageScope, useFind } from '@/framework/useController';
-import { DrawerScreen } from '@/screens/drawer_screen/DrawerScreen';
+import { DrawerScreen, isDrawerWarm, warmDrawer } from '@/screens/drawer_screen/DrawerScreen';
 import { MyMainAppBar } from '@/widgets/appbars/MyMainAppBar';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
@@ -86,6 +87,21 @@ export const DashboardScreen: RouteView = observer(function DashboardScreen() {
 const DashboardDrawer = observer(function DashboardDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   const drawerHost = useRef<HTMLDivElement>(null);
   const open = useDeferredValue(scaffoldKey.isEndDrawerOpen);
+  // The first opening's one-off work, done once the dashboard is idle (see warmDrawer); the
+  // button out of sight takes the app's first press.
+  const [warming, setWarming] = useState(() => !isDrawerWarm());
+  const pressed = useRef<HTMLButtonElement>(null);
+  useEffect(
+    () =>
+      warmDrawer({
+        press: () => {
+          pressed.current?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+          pressed.current?.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+        },
+        done: () => setWarming(false),
+      }),
+    [],
+  );
   return (
     <div ref={drawerHost} style={{ display: 'contents' }}>
       <Drawer
@@ -113,6 +129,23 @@ const DashboardDrawer = observer(function DashboardDrawer({ scaffoldKey }: { sca
       >
         <DrawerScreen onClose={() => scaffoldKey.closeEndDrawer()} />
       </Drawer>
+      {warming ? (
+        <ButtonBase
+          ref={pressed}
+          tabIndex={-1}
+          aria-hidden
+          style={{
+            position: 'fixed',
+            left: 0,
+            top: 0,
+            width: 44,
+            height: 44,
+            opacity: 0.01,
+            zIndex: -1,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
     </div>
   );
 });

@@ -91,6 +91,101 @@ const entries: Entry[] = [
   { label: 'Logout', icon: 'ic_logout.svg', onTap: () => confirmLogout() },
 ];
 
+/** The drawer's pictures, at the sizes it draws them (pixels). */
+const drawerPictures: [src: string, width: number, height: number, tint: string | null][] = [
+  ['assets/v2images/menu_image.svg', 330, 180, null],
+  ['assets/v2icons/back.svg', 15, 15, 'mask'],
+  [userPlaceholder, 74, 74, null],
+  ['assets/v2icons/arrow.svg', 10, 10, 'mask'],
+  ['assets/v2images/welcome_logo.svg', 83, 50, null],
+  ...[...new Set(entries.map((e) => e.icon))].map((icon): [string, number, number, null] => [
+    `assets/v2icons/${icon}`,
+    25,
+    25,
+    null,
+  ]),
+];
+
+/**
+ * Gets the first opening's one-off work done while the dashboard is idle, without building the
+ * drawer: its two font weights are loaded, a press is made on a button out of sight (the first
+ * press ripple of the app), and the pictures are drawn once beneath the page, so the opening's
+ * frame does not load and lay out a score of pictures for the first time. Each step is short and
+ * waits for an idle moment. `done` runs after the last step (at once when done before).
+ */
+let warmed = false;
+
+export function isDrawerWarm(): boolean {
+  return warmed;
+}
+
+export function warmDrawer(
+  { press, done }: { press?: () => void; done?: () => void } = {},
+  idle: (run: () => void) => void = whenIdle,
+): void {
+  if (warmed || typeof document === 'undefined') {
+    done?.();
+    return;
+  }
+  warmed = true;
+  const draw = (pictures: typeof drawerPictures) => () => {
+    const boxes = pictures.map(([src, width, height, tint]) => {
+      const box = document.createElement('span');
+      box.setAttribute('aria-hidden', 'true');
+      const url = `url("${assetUrl(src)}")`;
+      Object.assign(box.style, {
+        position: 'fixed',
+        left: '0',
+        top: '0',
+        zIndex: '-1',
+        // Drawn, yet not to be seen even where nothing covers it.
+        opacity: '0.01',
+        pointerEvents: 'none',
+        width: `${width}px`,
+        height: `${height}px`,
+        ...(tint
+          ? {
+              backgroundColor: AppThemeNotifier.primaryColor,
+              webkitMask: `${url} center / contain no-repeat`,
+              mask: `${url} center / contain no-repeat`,
+            }
+          : { backgroundImage: url, backgroundSize: 'contain', backgroundRepeat: 'no-repeat' }),
+      });
+      document.body.appendChild(box);
+      return box;
+    });
+    // Drawn in the next frame, gone after it.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        for (const box of boxes) box.remove();
+      }),
+    );
+  };
+  const steps: (() => void)[] = [
+    () => {
+      void document.fonts?.load(`500 12px ${poppins}`).catch(report);
+      void document.fonts?.load(`600 18px ${poppins}`).catch(report);
+    },
+    () => press?.(),
+  ];
+  for (let i = 0; i < drawerPictures.length; i += 4) steps.push(draw(drawerPictures.slice(i, i + 4)));
+  const next = () => {
+    const step = steps.shift();
+    if (!step) {
+      done?.();
+      return;
+    }
+    step();
+    idle(next);
+  };
+  idle(next);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
+  else requestAnimationFrame(() => run());
+}
+
 const DrawerHeader = observer(function DrawerHeader({
   profile,
   onBack,

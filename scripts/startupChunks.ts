@@ -17,9 +17,13 @@ export interface StartupSets {
  */
 export function startupChunks(sets: StartupSets) {
   const groupOf = new Map<string, 'platform' | 'startup'>();
+  let base = '/';
   const plugin: Plugin = {
     name: 'startup-chunks',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     buildEnd() {
       const ids = [...this.getModuleIds()];
       const find = (suffix: string) => {
@@ -46,6 +50,24 @@ export function startupChunks(sets: StartupSets) {
       for (const id of closure(sets.platform.map(find))) if (own(id)) groupOf.set(id, 'platform');
       for (const id of closure(sets.splash.map(find)))
         if (own(id) && !groupOf.has(id)) groupOf.set(id, 'startup');
+    },
+    // The platform chunk is awaited before the first render: the page asks for it with the entry
+    // rather than once the entry has run.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.name === 'platform',
+        );
+        if (!chunk) return;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
     },
   };
   const groups = [

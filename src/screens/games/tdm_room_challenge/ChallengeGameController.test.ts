@@ -22,6 +22,8 @@ let db: RealtimeDatabase;
 let notified: number[];
 let walletAmount: number;
 let reloads: number;
+/** False: the reload fails (offline) and the holder keeps its stale, rich profile. */
+let reloadLands: boolean;
 
 function profile(): UserProfile {
   return UserProfile.fromJson({
@@ -56,11 +58,12 @@ beforeEach(() => {
   notified = [];
   walletAmount = 20;
   reloads = 0;
+  reloadLands = true;
   const fake = {
     profile: UserProfile.fromJson({ status: true, data: { _id: 'u1', walletAmount: 1000 } }),
     async getMyProfile() {
       reloads++;
-      this.profile = profile();
+      if (reloadLands) this.profile = profile();
     },
   };
   registry.put(ProfileController, fake as unknown as ProfileController, { owner: null });
@@ -207,6 +210,14 @@ describe('starting a challenge', () => {
 
   it('a balance one coin short writes nothing and asks for nothing', async () => {
     expect((await start({ wallet: 19 })).kind).toBe('insufficient');
+    expect((await db.once('rooms/u1')).val()).toBeNull();
+    expect(notified).toEqual([]);
+  });
+
+  it('a reload that fails starts nothing on the stale balance', async () => {
+    reloadLands = false;
+    await expect(start({ wallet: 19 })).rejects.toThrow('The profile did not reload');
+    expect(reloads).toBe(1);
     expect((await db.once('rooms/u1')).val()).toBeNull();
     expect(notified).toEqual([]);
   });

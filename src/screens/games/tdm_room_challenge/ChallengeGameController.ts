@@ -1,18 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { UserRepository } from '@/api/repository/UserRepository';
 import { config } from '@/config';
 import { clock } from '@/framework/clock';
 import { Controller } from '@/framework/Controller';
 import { debugLog } from '@/framework/log';
-import { registry } from '@/framework/registry';
-import { DateTime } from '@/model/DateTime';
 import type { GameItem } from '@/model/GameListResponse';
 import { PairedStatus, PlayingMode, TdmRoom } from '@/model/TdmRoom';
 import { platform } from '@/platform/platform';
 import type { RealtimeDatabase, Unsubscribe } from '@/platform/rtdb/RealtimeDatabase';
-import { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import type { BetAmount } from './model/TdmBetAmountResponse';
-import { MatchTime } from './pairing/MatchTime';
+import { newWaitingRoom, reloadedPlayer } from './pairing/ownRoom';
 import { writeMyRoomWhenFree } from './pairing/roomWrites';
 import type { TdmRepository } from './repository/TdmRepository';
 
@@ -164,42 +160,23 @@ export class ChallengeGameController extends Controller {
    * a room already paired into a match) and asks the server to tell other players.
    */
   async fetchOrCreateRoom(): Promise<RoomOutcome> {
-    const profileController = registry.isRegistered(ProfileController)
-      ? registry.find(ProfileController)
-      : registry.put(ProfileController, new ProfileController(registry.find(UserRepository)), {
-          owner: null,
-        });
-    // The cached profile may hold a balance from before a match was paid; reload it first.
-    await profileController.getMyProfile();
-    const user = profileController.profile.data;
-    const balance = user?.walletAmount;
-    const userId = user?._id ?? '';
-    if (!user || balance === undefined || balance === null || userId === '')
-      throw new Error('The profile is not loaded');
+    const { user, userId, balance } = await reloadedPlayer();
     const stake = this.betAmountList[this.selectedAmountIndex]?.betAmount;
     if (stake === undefined || stake === null) throw new Error('No stake is chosen');
     if (balance < stake) return { kind: 'insufficient' };
     const invite = this.playType !== 0;
-    const time = new MatchTime(this.deps.now, this.deps.timeZone);
-    time.offsetMs = await this.deps.db.serverTimeOffset();
-    const room = new TdmRoom({
-      userId,
-      userName: user.name ?? '',
-      userImage: user.profilePicture ?? '',
-      userNumber: this.isChatEnabled ? (user.mobileNumber ?? '') : '',
-      gameId: this.game._id ?? '',
-      gameName: this.game.name ?? '',
-      betAmount: stake,
-      pairedStatus: PairedStatus.Unpaired,
-      playingMode: invite ? PlayingMode.Invite : PlayingMode.Online,
-      inviteCode: invite ? this.generateInviteCode() : '',
-      pairedKey: '',
-      isDeclared: false,
-      isDraw: false,
-      declaredUserName: '',
-      declaredUserId: '',
-      createdAt: DateTime.parse(time.text()),
-    });
+    const room = await newWaitingRoom(
+      user,
+      {
+        gameId: this.game._id ?? '',
+        gameName: this.game.name ?? '',
+        betAmount: stake,
+        playingMode: invite ? PlayingMode.Invite : PlayingMode.Online,
+        inviteCode: invite ? this.generateInviteCode() : '',
+        isChatEnabled: this.isChatEnabled,
+      },
+      this.deps,
+    );
     if (!(await writeMyRoomWhenFree(this.deps.db, room))) return { kind: 'inMatch', userId };
     this.tdmRepository
       .sendChallengeNotification(stake)

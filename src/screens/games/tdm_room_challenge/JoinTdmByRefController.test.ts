@@ -18,6 +18,8 @@ let db: RealtimeDatabase;
 let opened: string[];
 let reloads: number;
 let serverProfile: Record<string, unknown> | null;
+/** False: the reload fails (offline) and the holder keeps its stale profile. */
+let reloadLands: boolean;
 
 const dialog = () => navigator.top?.arguments as { title: string; message: string } | undefined;
 
@@ -70,6 +72,7 @@ beforeEach(() => {
   db = server.client();
   opened = [];
   reloads = 0;
+  reloadLands = true;
   serverProfile = {
     _id: 'u2',
     name: 'Diya Sharma',
@@ -83,6 +86,7 @@ beforeEach(() => {
     profile: UserProfile.fromJson({ status: true, data: { _id: 'u2', walletAmount: 1000 } }),
     async getMyProfile() {
       reloads++;
+      if (!reloadLands) return;
       this.profile = UserProfile.fromJson({
         status: true,
         ...(serverProfile ? { data: serverProfile } : {}),
@@ -223,6 +227,17 @@ describe('"Join Now"', () => {
     await db.set('rooms/u1', inviteRoom());
     const controller = await started();
     await controller.getTeamByRef();
+    expect(navigator.top?.name).toBe('JoinTdmByRefCodeScreen');
+    expect(await myRoom()).toBeNull();
+    expect(opened).toEqual([]);
+  });
+
+  it('a reload that fails ends silently: the stale balance decides nothing', async () => {
+    reloadLands = false;
+    await db.set('rooms/u1', inviteRoom());
+    const controller = await started();
+    await controller.getTeamByRef();
+    expect(reloads).toBe(1);
     expect(navigator.top?.name).toBe('JoinTdmByRefCodeScreen');
     expect(await myRoom()).toBeNull();
     expect(opened).toEqual([]);

@@ -8,14 +8,13 @@ import { debugLog } from '@/framework/log';
 import { registry } from '@/framework/registry';
 import { errorText } from '@/functions/commonErrorLogger';
 import { screenRoutes } from '@/functions/screenRoutes';
-import { DateTime } from '@/model/DateTime';
 import { PairedStatus, PlayingMode, TdmRoom } from '@/model/TdmRoom';
 import { platform } from '@/platform/platform';
 import type { RealtimeDatabase } from '@/platform/rtdb/RealtimeDatabase';
-import { ProfileController } from '@/screens/my_account_screen/ProfileController';
+import type { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { TextController } from '@/widgets/TextController';
-import { MatchTime } from './pairing/MatchTime';
+import { newWaitingRoom, profileHolder, reloadedPlayer } from './pairing/ownRoom';
 import { writeMyRoomWhenFree } from './pairing/roomWrites';
 
 export const invalidCode = {
@@ -90,11 +89,7 @@ export class JoinTdmByRefController extends Controller {
   }
 
   private profileController(): ProfileController {
-    return registry.isRegistered(ProfileController)
-      ? registry.find(ProfileController)
-      : registry.put(ProfileController, new ProfileController(registry.find(UserRepository)), {
-          owner: null,
-        });
+    return profileHolder();
   }
 
   /** One read of the rooms carrying the code; the last one delivered wins. */
@@ -134,14 +129,7 @@ export class JoinTdmByRefController extends Controller {
     if (this.joining) return;
     this.joining = true;
     try {
-      const profileController = this.profileController();
-      // The held profile may carry a balance from before a match was paid.
-      await profileController.getMyProfile();
-      const user = profileController.profile.data;
-      const balance = user?.walletAmount;
-      const userId = user?._id ?? '';
-      if (!user || balance === undefined || balance === null || userId === '')
-        throw new Error('The profile is not loaded');
+      const { userId, balance } = await reloadedPlayer(this.profileController());
       if (balance < room.betAmount) {
         CustomDialog.alertDialog(insufficientBalance.title, insufficientBalance.message);
         return;
@@ -171,28 +159,19 @@ export class JoinTdmByRefController extends Controller {
     inviteCode: string,
   ): Promise<TdmRoom> {
     const user = this.profileController().profile.data;
-    const userId = user?._id ?? '';
-    if (!user || userId === '') throw new Error('The profile is not loaded');
-    const time = new MatchTime(this.deps.now, this.deps.timeZone);
-    time.offsetMs = await this.deps.db.serverTimeOffset();
-    const room = new TdmRoom({
-      userId,
-      userName: user.name ?? '',
-      userImage: user.profilePicture ?? '',
-      userNumber: this.isChatEnabled ? (user.mobileNumber ?? '') : '',
-      gameId,
-      gameName,
-      betAmount,
-      pairedStatus: PairedStatus.Unpaired,
-      playingMode: PlayingMode.Invite,
-      inviteCode,
-      pairedKey: '',
-      isDeclared: false,
-      isDraw: false,
-      declaredUserName: '',
-      declaredUserId: '',
-      createdAt: DateTime.parse(time.text()),
-    });
+    if (!user) throw new Error('The profile is not loaded');
+    const room = await newWaitingRoom(
+      user,
+      {
+        gameId,
+        gameName,
+        betAmount,
+        playingMode: PlayingMode.Invite,
+        inviteCode,
+        isChatEnabled: this.isChatEnabled,
+      },
+      this.deps,
+    );
     if (!(await writeMyRoomWhenFree(this.deps.db, room))) debugLog('join: the room is in a match, kept');
     return room;
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pullToRefresh, type StandInHandle, test } from '../fixtures';
-import { names, openBoth, pairedMatch } from './helpers';
+import { dbValue, dialog, names, openBoth, pairedMatch, toast } from './helpers';
 
 // A 1x1 PNG: no EXIF block, so no capture time.
 const png = Buffer.from(
@@ -9,18 +9,17 @@ const png = Buffer.from(
 );
 const shot = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 
-async function dbValue(stand: StandInHandle, path: string): Promise<unknown> {
-  return ((await (await fetch(`${stand.url}/__control/db?path=${path}`)).json()) as { value: unknown }).value;
-}
-
-async function dialog(page: Page, title: string, message: string): Promise<void> {
-  await expect(page.getByTestId('dialog-title')).toHaveText(title);
-  await expect(page.getByTestId('dialog-message')).toHaveText(message);
-}
-
-async function toast(page: Page, title: string, message: string): Promise<void> {
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await expect(page.getByText(message, { exact: true })).toBeVisible();
+/** Signs u1 in (before the first load only) and opens Carrom's challenge lobby. */
+async function openLobbyAsU1(page: Page, stand: StandInHandle): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify('token-u1'));
+    localStorage.setItem('CapacitorStorage.userId', JSON.stringify('u1'));
+  });
+  await stand.control('games', { order: ['g-carrom', 'g-ludo'] });
+  await page.goto(stand.url);
+  await page.getByRole('button', { name: 'Carrom Pool: Disc Game' }).click();
 }
 
 const disputePosts = (stand: StandInHandle) =>
@@ -160,15 +159,7 @@ test.describe('disputes', () => {
       headers: { authorization: 'Bearer token-u1' },
       body: form,
     });
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify('token-u1'));
-      localStorage.setItem('CapacitorStorage.userId', JSON.stringify('u1'));
-    });
-    await stand.control('games', { order: ['g-carrom', 'g-ludo'] });
-    await page.goto(stand.url);
-    await page.getByRole('button', { name: 'Carrom Pool: Disc Game' }).click();
+    await openLobbyAsU1(page, stand);
     await page.getByTestId('view-dispute').click();
     const screen = page.getByTestId('dispute-screen');
     await expect(screen.getByRole('heading', { name: 'My Dispute List' })).toBeVisible();
@@ -259,15 +250,7 @@ test.describe('disputes', () => {
       log(4, 'IdpTimeout', [], 'PlayerLeave'),
     ];
     await stand.control('tdm-logs', { items: logs });
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify('token-u1'));
-      localStorage.setItem('CapacitorStorage.userId', JSON.stringify('u1'));
-    });
-    await stand.control('games', { order: ['g-carrom', 'g-ludo'] });
-    await page.goto(stand.url);
-    await page.getByRole('button', { name: 'Carrom Pool: Disc Game' }).click();
+    await openLobbyAsU1(page, stand);
     await page.getByTestId('view-past-matches').click();
     await expect(
       page.getByTestId('log-screen').getByRole('heading', { name: 'My Past Matches' }),

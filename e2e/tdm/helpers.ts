@@ -75,3 +75,17 @@ export async function openBoth(stand: StandInHandle, phones: Record<Id, Page>): 
     }),
   );
 }
+
+export async function dbValue(stand: StandInHandle, path: string): Promise<unknown> {
+  return ((await (await fetch(`${stand.url}/__control/db?path=${path}`)).json()) as { value: unknown }).value;
+}
+
+export async function dialog(page: Page, title: string, message: string): Promise<void> {
+  await expect(page.getByTestId('dialog-title')).toHaveText(title);
+  await expect(page.getByTestId('dialog-message')).toHaveText(message);
+}
+
+export async function toast(page: Page, title: string, message: string): Promise<void> {
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByText(message, { exact: true })).toBeVisible();
+}

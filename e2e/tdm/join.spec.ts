@@ -1,17 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, type StandInHandle, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { dbValue, dialog } from './helpers';
 
 const carrom = 'Carrom Pool: Disc Game';
 const shareSite = 'https://share.kestorin.app';
-
-async function dbValue(stand: StandInHandle, path: string): Promise<unknown> {
-  return ((await (await fetch(`${stand.url}/__control/db?path=${path}`)).json()) as { value: unknown }).value;
-}
-
-async function dialog(page: Page, title: string, message: string): Promise<void> {
-  await expect(page.getByTestId('dialog-title')).toHaveText(title);
-  await expect(page.getByTestId('dialog-message')).toHaveText(message);
-}
 
 test.describe('joining a friend challenge by its invite link', () => {
   test.setTimeout(90_000);

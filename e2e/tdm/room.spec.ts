@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandInHandle, test } from '../fixtures';
+import { dbValue, dialog, toast } from './helpers';
 
 const carrom = 'Carrom Pool: Disc Game';
-
-async function dbValue(stand: StandInHandle, path: string): Promise<unknown> {
-  return ((await (await fetch(`${stand.url}/__control/db?path=${path}`)).json()) as { value: unknown }).value;
-}
 
 /** Opens the app on the clock the test holds and goes to Carrom's challenge lobby. */
 async function openLobby(page: Page, stand: StandInHandle): Promise<void> {
@@ -32,16 +29,6 @@ async function startChallenge(page: Page, stake: number, invite = false): Promis
   if (invite) await page.getByTestId('invite-friend').click();
   await confirmLetsPlay(page);
   await expect(page.getByTestId('tdm-match-screen')).toBeVisible();
-}
-
-async function dialog(page: Page, title: string, message: string): Promise<void> {
-  await expect(page.getByTestId('dialog-title')).toHaveText(title);
-  await expect(page.getByTestId('dialog-message')).toHaveText(message);
-}
-
-async function toast(page: Page, title: string, message: string): Promise<void> {
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await expect(page.getByText(message, { exact: true })).toBeVisible();
 }
 
 test.describe('challenge lobby and match room', () => {

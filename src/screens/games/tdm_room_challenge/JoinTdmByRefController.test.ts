@@ -135,25 +135,16 @@ describe('"Join Now"', () => {
     const controller = await started();
     await controller.getTeamByRef();
     expect(reloads).toBe(1);
-    expect(await myRoom()).toEqual({
-      userId: 'u2',
-      userName: 'Diya Sharma',
-      userImage: 'u2.png',
-      userNumber: '98',
-      gameId: 'g-ludo',
-      gameName: 'Ludo King',
-      betAmount: 20,
-      pairedStatus: 'Unpaired',
-      playingMode: 'Invite',
-      inviteCode: 'AbCd1234',
-      pairedKey: '',
-      isDeclared: false,
-      isDraw: false,
-      declaredUserName: '',
-      declaredUserId: '',
-      // 10:00 UTC on the match zone's wall clock.
-      createdAt: '2026-01-05T15:30:00.000',
-    });
+    // u1's room with the player's own data and a new time: 10:00 UTC on the match zone's wall clock.
+    expect(await myRoom()).toEqual(
+      inviteRoom({
+        userId: 'u2',
+        userName: 'Diya Sharma',
+        userImage: 'u2.png',
+        userNumber: '98',
+        createdAt: '2026-01-05T15:30:00.000',
+      }),
+    );
     expect(opened).toEqual(['u2']);
   });
 

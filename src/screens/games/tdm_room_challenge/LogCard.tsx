@@ -1,5 +1,4 @@
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
-import { argb } from '@/core/color';
 import { F } from '@/flavors';
 import { debugLog } from '@/framework/log';
 import { formatDate } from '@/functions/formatDate';
@@ -11,10 +10,8 @@ import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { NetworkImage } from '@/widgets/NetworkImage';
-import { copyWithNote } from './copyWithNote';
+import { CopyIdButton, HistoryCard } from './HistoryCard';
 import { canRaiseDispute } from './raiseDispute';
-
-const text = argb(0xfff1f1f1);
 
 function Player({ room, testId }: { room: TdmRoom; testId: string }) {
   return (
@@ -47,20 +44,7 @@ function Player({ room, testId }: { room: TdmRoom; testId: string }) {
 /** One past match: the players, stake, start, winner and reason; its id to copy; a dispute to raise. */
 export function LogCard({ match }: { match: PairedData }) {
   return (
-    <article
-      data-testid="log-card"
-      data-match-id={match.user1.pairedKey}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        padding: 12,
-        borderRadius: 12,
-        background: AppThemeNotifier.cardColor,
-        color: text,
-        fontSize: 13,
-      }}
-    >
+    <HistoryCard testId="log-card" matchId={match.user1.pairedKey}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <Player room={match.user1} testId="log-user1" />
         <span style={{ fontWeight: 700 }}>vs</span>
@@ -86,16 +70,8 @@ export function LogCard({ match }: { match: PairedData }) {
         />
       )}
       <div style={{ width: '50%', height: 35 }}>
-        <MyElevatedButton
-          testId="copy-match-id"
-          height={ButtonHeight.small}
-          text="Copy Your Match Id"
-          prefixImagePath="assets/v2icons/ic_copy.svg"
-          prefixImageSize={14}
-          style={MyElevatedButtonStyle.outlinedButton}
-          onPressed={() => copyWithNote(match.user1.pairedKey)}
-        />
+        <CopyIdButton testId="copy-match-id" text="Copy Your Match Id" value={match.user1.pairedKey} />
       </div>
-    </article>
+    </HistoryCard>
   );
 }

@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
-import { poppins } from '@/core/fonts';
 import { debugLog } from '@/framework/log';
 import type { RouteView } from '@/framework/navigator';
 import { useFind } from '@/framework/useController';
 import type { PickedFile } from '@/platform/imagepicker/ImagePicker';
-import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { assetUrl } from '@/widgets/assetUrl';
-import { BackgroundContainer } from '@/widgets/BackgroundContainer';
+import { InnerPageColumn } from '@/widgets/InnerPageColumn';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
@@ -76,77 +74,64 @@ function ScreenshotTile({ file, onRemove }: { file: PickedFile; onRemove: () => 
 export const ReportUsScreen: RouteView = observer(() => {
   const controller = useFind(ReportUsController);
   return (
-    <BackgroundContainer>
-      <MyInnerPagesAppBar />
-      <div
-        data-testid="report-us-screen"
-        data-match-id={controller.match.user1.pairedKey}
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 14,
-          fontFamily: poppins,
-          color: text,
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: text }}>
-          What is your objection against result?
-        </h1>
-        <MyTextFormField
-          hint="Message here.."
-          maxLines={5}
-          controller={controller.remarksController}
-          testId="dispute-remarks"
-        />
-        <div style={{ fontSize: 14, fontWeight: 600 }}>Upload screenshots</div>
-        <div style={{ display: 'flex', gap: 12, overflowX: 'auto', paddingTop: 6, paddingRight: 6 }}>
-          {controller.slots.map((slot, index) =>
-            slot === UPLOAD ? (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
-                key={index}
-                type="button"
-                aria-label="Upload screenshot"
-                data-testid="upload-screenshot"
-                onClick={() =>
-                  controller.selectImages().catch((error: unknown) => debugLog('stackTrace', error))
-                }
-                style={{ ...tile, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                <img src={assetUrl('assets/v2icons/upload_img_ic.svg')} alt="" width={40} height={40} />
-              </button>
-            ) : (
+    <InnerPageColumn
+      testId="report-us-screen"
+      gap={14}
+      data-match-id={controller.match.user1.pairedKey}
+      style={{ color: text }}
+    >
+      <h1 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: text }}>
+        What is your objection against result?
+      </h1>
+      <MyTextFormField
+        hint="Message here.."
+        maxLines={5}
+        controller={controller.remarksController}
+        testId="dispute-remarks"
+      />
+      <div style={{ fontSize: 14, fontWeight: 600 }}>Upload screenshots</div>
+      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', paddingTop: 6, paddingRight: 6 }}>
+        {controller.slots.map((slot, index) =>
+          slot === UPLOAD ? (
+            <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
-              <ScreenshotTile key={index} file={slot} onRemove={() => controller.removeImages(index)} />
-            ),
-          )}
-        </div>
-        <MyElevatedButton
-          testId="send-report"
-          height={ButtonHeight.large}
-          text="Send Report"
-          style={MyElevatedButtonStyle.normalButton}
-          onPressed={() => controller.storeDispute().catch((error: unknown) => debugLog('stackTrace', error))}
-        />
-        <p data-testid="dispute-note" style={{ margin: 0, fontSize: 13, whiteSpace: 'pre-line' }}>
-          {'Note : Please send the video proof with Dispute Id to our support email address\n'}
-          <span style={{ color: AppThemeNotifier.primaryColor }}>{controller.supportEmail}</span>
-        </p>
-        <MyElevatedButton
-          testId="copy-dispute-id"
-          height={ButtonHeight.normal}
-          text="Copy Your Dispute Id"
-          prefixImagePath="assets/v2icons/ic_copy.svg"
-          prefixImageSize={18}
-          style={MyElevatedButtonStyle.outlinedButton}
-          onPressed={() =>
-            controller.copyDisputeId().catch((error: unknown) => debugLog('stackTrace', error))
-          }
-        />
+              key={index}
+              type="button"
+              aria-label="Upload screenshot"
+              data-testid="upload-screenshot"
+              onClick={() =>
+                controller.selectImages().catch((error: unknown) => debugLog('stackTrace', error))
+              }
+              style={{ ...tile, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <img src={assetUrl('assets/v2icons/upload_img_ic.svg')} alt="" width={40} height={40} />
+            </button>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
+            <ScreenshotTile key={index} file={slot} onRemove={() => controller.removeImages(index)} />
+          ),
+        )}
       </div>
-    </BackgroundContainer>
+      <MyElevatedButton
+        testId="send-report"
+        height={ButtonHeight.large}
+        text="Send Report"
+        style={MyElevatedButtonStyle.normalButton}
+        onPressed={() => controller.storeDispute().catch((error: unknown) => debugLog('stackTrace', error))}
+      />
+      <p data-testid="dispute-note" style={{ margin: 0, fontSize: 13, whiteSpace: 'pre-line' }}>
+        {'Note : Please send the video proof with Dispute Id to our support email address\n'}
+        <span style={{ color: AppThemeNotifier.primaryColor }}>{controller.supportEmail}</span>
+      </p>
+      <MyElevatedButton
+        testId="copy-dispute-id"
+        height={ButtonHeight.normal}
+        text="Copy Your Dispute Id"
+        prefixImagePath="assets/v2icons/ic_copy.svg"
+        prefixImageSize={18}
+        style={MyElevatedButtonStyle.outlinedButton}
+        onPressed={() => controller.copyDisputeId().catch((error: unknown) => debugLog('stackTrace', error))}
+      />
+    </InnerPageColumn>
   );
 });

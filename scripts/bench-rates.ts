@@ -1,10 +1,12 @@
 // Live-rate benchmark (not a test): the production build against the stand-in in Chromium at 4x
 // CPU, phone viewport. The app lists 200 events on the trading landing with one order sheet open
 // while the stand-in pushes 20 updates a second to each; then a bare page (a plain socket client
-// writing the same texts into 200 elements once a frame) takes the same load. A trace gives the
-// script time of every frame and the main thread's busy time; a probe gives update-to-paint.
-// Prints the figures; exits 1 when a frame of the app passes 16 ms of script or the app's
-// main-thread time passes 1.5x the bare page's. Usage: npm run bench:rates
+// writing the same texts into 200 elements once a frame) takes the same load. After a second of
+// warm-up a trace gives, per frame, the script of its tasks that ran 5 ms of script or more (as
+// long-animation-frame entries attribute script) and the main thread's busy time, both in thread
+// time; a probe counts the updates each page took and times update-to-paint. Prints the figures;
+// exits 1 when a frame of the app passes 16 ms of script or the app's main-thread time per update
+// passes 1.5x the bare page's. Usage: npm run bench:rates (BENCH_OUT=<dir> keeps traces).
 import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -16,6 +18,7 @@ const CPU = 4;
 const EVENTS = 200;
 const PER_SECOND = 20;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const WARM_UP_SECONDS = 1;
 const FRAME_SCRIPT_BUDGET = 16;
 const RATIO_BUDGET = 1.5;
 // Diagnostics: BENCH_OUT=<dir> keeps each page's trace and a CPU profile there (BENCH_MINIFY=0
@@ -231,6 +234,13 @@ interface Probe {
 
 /** Runs the load on the open page with a trace; gives the page's figures. */
 async function measure(browser: Browser, page: Page, standIn: StandIn, name: string) {
+  // The feed's first second is not measured: code warming up and the first drawing of every price.
+  await control(standIn, 'trading-load', {
+    events: EVENTS,
+    perSecond: PER_SECOND,
+    seconds: WARM_UP_SECONDS + SECONDS,
+  });
+  await page.waitForTimeout(WARM_UP_SECONDS * 1000);
   const cdp = PROFILE ? await page.context().newCDPSession(page) : null;
   if (cdp) {
     await cdp.send('Profiler.enable');
@@ -247,16 +257,12 @@ async function measure(browser: Browser, page: Page, standIn: StandIn, name: str
   const requests: string[] = [];
   const onRequest = (r: { url(): string }) => requests.push(r.url());
   if (OUT) page.on('request', onRequest);
+  // Script events come from the timeline category; V8's own execute events would slow every
+  // socket message down a good deal more.
   if (TRACE)
     await browser.startTracing(page, {
-      categories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'v8.execute',
-      ],
+      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
     });
-  await control(standIn, 'trading-load', { events: EVENTS, perSecond: PER_SECOND, seconds: SECONDS });
   const started = Date.now();
   while (Date.now() - started < SECONDS * 1000 + 500) await page.waitForTimeout(250);
   const raw = TRACE ? (await browser.stopTracing()).toString('utf8') : '{"traceEvents":[]}';
@@ -315,7 +321,8 @@ async function main(): Promise<number> {
       localStorage.setItem('CapacitorStorage.userId', JSON.stringify('u1'));
     });
     await app.goto(`${standIn.url}/`);
-    await app.getByRole('button', { name: 'Augurly' }).click();
+    // Taps, as on a phone: no mouse pointer is left hovering over the page.
+    await app.getByRole('button', { name: 'Augurly' }).tap();
     await app.getByTestId('predict-landing-page').waitFor();
     await app.locator('[data-testid="event-card"]').first().waitFor();
     for (let i = 0; i < 200 && (await joinedRooms(standIn)).length < EVENTS; i++) {
@@ -325,8 +332,19 @@ async function main(): Promise<number> {
     const rooms = (await joinedRooms(standIn)).length;
     if (rooms < EVENTS) throw new Error(`Only ${rooms} rooms joined`);
     await app.getByTestId('landing-scroll').evaluate((el) => el.scrollTo(0, 0));
-    await app.locator('[data-testid="event-yes"]').first().click();
-    await app.getByTestId('bet-place-sheet').or(app.locator('[data-kind="sheet"]')).first().waitFor();
+    await app.locator('[data-testid="event-yes"]').first().tap();
+    await app.getByTestId('bet-place-sheet').waitFor();
+    // Measured once the sheet is in place with its book: its opening is not the feed's cost.
+    await app.getByTestId('order-form').waitFor();
+    await app.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a.playState !== 'running' ||
+            a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    );
     await throttle(app);
     const appFigures = await measure(browser, app, standIn, 'app');
     await app.context().close();
@@ -353,7 +371,11 @@ async function main(): Promise<number> {
     const bareFigures = await measure(browser, bare, standIn, 'bare');
     await bare.context().close();
 
-    const ratio = appFigures.busy / bareFigures.busy;
+    // Both pages may fall behind the feed (each takes what it can): main-thread time is compared
+    // per update taken, so the page that takes fewer is not counted cheaper for it.
+    const perUpdate = (f: typeof appFigures) => (TRACE ? f.busy : Number.NaN) / f.messages;
+    const ratio = perUpdate(appFigures) / perUpdate(bareFigures);
+    const totalRatio = appFigures.busy / bareFigures.busy;
     const line = (name: string, f: typeof appFigures) =>
       `${name.padEnd(5)} largest frame script ${f.maxFrameScript.toFixed(1)} ms over ${f.frames} frames ` +
       `(all its script ${f.maxFrameAllScript.toFixed(1)} ms); main thread busy ${f.busy.toFixed(0)} ms ` +
@@ -368,14 +390,17 @@ async function main(): Promise<number> {
     console.log(line('app', appFigures));
     console.log(line('bare', bareFigures));
     console.log(
-      `ratio app/bare: main thread ${ratio.toFixed(2)}, update-to-paint p95 ${(appFigures.p95 / bareFigures.p95).toFixed(2)}`,
+      `ratio app/bare: main thread per update ${ratio.toFixed(2)} (${(perUpdate(appFigures) * 1000).toFixed(0)} / ` +
+        `${(perUpdate(bareFigures) * 1000).toFixed(0)} µs; in all ${totalRatio.toFixed(2)}), update-to-paint p95 ` +
+        `${(appFigures.p95 / bareFigures.p95).toFixed(2)}`,
     );
     const failures: string[] = [];
     if (appFigures.maxFrameScript > FRAME_SCRIPT_BUDGET)
       failures.push(
         `a frame took ${appFigures.maxFrameScript.toFixed(1)} ms of script (budget ${FRAME_SCRIPT_BUDGET})`,
       );
-    if (ratio > RATIO_BUDGET) failures.push(`main-thread ratio ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
+    if (ratio > RATIO_BUDGET)
+      failures.push(`main-thread ratio per update ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
     for (const f of failures) console.log(`over budget: ${f}`);
     return failures.length === 0 ? 0 : 1;
   } finally {

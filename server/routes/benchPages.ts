@@ -33,7 +33,7 @@ const flush = () => {
   frame = 0;
   for (const [id, r] of latest) {
     const el = rows.get(id);
-    if (el) el.textContent = 'Yes  ₹ ' + (Math.round(r.yesRate * 10) / 10) + '  No ₹ ' + (Math.round(r.noRate * 10) / 10);
+    if (el) el.textContent = 'Yes  ₹ ' + (Math.round(r.yesRate * 10) / 10).toFixed(1) + '  No ₹ ' + (Math.round(r.noRate * 10) / 10).toFixed(1);
   }
   latest.clear();
 };

@@ -11,14 +11,45 @@ export interface FrameScheduler {
 
 type Timer = ReturnType<typeof globalThis.setTimeout>;
 
+// Every run asked for the next frame goes into one animation-frame callback: the live stores'
+// batches then cost the frame one callback (and one redraw of what they changed), not one each.
+const due = new Map<number, () => void>();
+let nextRun = 1;
+let framePending = false;
+
+function runDue(): void {
+  framePending = false;
+  const runs = [...due.values()];
+  due.clear();
+  for (const run of runs) {
+    try {
+      run();
+    } catch (error) {
+      // As a callback of its own would: reported, and the other runs of the frame still go.
+      if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+      else
+        globalThis.setTimeout(() => {
+          throw error;
+        });
+    }
+  }
+}
+
 export const animationFrames: FrameScheduler = {
-  request: (run) =>
-    typeof globalThis.requestAnimationFrame === 'function'
-      ? { frame: globalThis.requestAnimationFrame(() => run()) }
-      : { timer: globalThis.setTimeout(run, 16) },
+  request: (run) => {
+    if (typeof globalThis.requestAnimationFrame !== 'function')
+      return { timer: globalThis.setTimeout(run, 16) };
+    const id = nextRun++;
+    due.set(id, run);
+    if (!framePending) {
+      framePending = true;
+      globalThis.requestAnimationFrame(runDue);
+    }
+    return { run: id };
+  },
   cancel: (handle) => {
-    const h = handle as { frame?: number; timer?: Timer };
-    if (h.frame !== undefined) globalThis.cancelAnimationFrame(h.frame);
+    const h = handle as { run?: number; timer?: Timer };
+    if (h.run !== undefined) due.delete(h.run);
     if (h.timer !== undefined) globalThis.clearTimeout(h.timer);
   },
 };

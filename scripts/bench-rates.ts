@@ -19,6 +19,7 @@ const EVENTS = 200;
 const PER_SECOND = 20;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const WARM_UP_SECONDS = 1;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const FRAME_SCRIPT_BUDGET = 16;
 const RATIO_BUDGET = 1.5;
 // Diagnostics: BENCH_OUT=<dir> keeps each page's trace and a CPU profile there (BENCH_MINIFY=0
@@ -178,8 +179,14 @@ function readTrace(events: TraceEvent[]): {
   maxFrameAllScript = Math.max(maxFrameAllScript, all);
   const busy = tasks.reduce((sum, e) => sum + cpu(e), 0);
   const busyWall = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0);
-  const ts = main.filter((e) => e.ts > 0).map((e) => e.ts);
-  const span = ts.length ? Math.max(...ts) - Math.min(...ts) : 0;
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  for (const e of main) {
+    if (e.ts <= 0) continue;
+    first = Math.min(first, e.ts);
+    last = Math.max(last, e.ts);
+  }
+  const span = last > first ? last - first : 0;
   return {
     maxFrameScript: maxFrameScript / 1000,
     maxFrameAllScript: maxFrameAllScript / 1000,
@@ -283,8 +290,9 @@ async function measure(browser: Browser, page: Page, standIn: StandIn, name: str
   const probe = await page.evaluate(() => (window as unknown as { __rates: Probe }).__rates);
   const loafScript = Math.max(0, ...probe.loafs.map((l) => l.script));
   const loafLongest = Math.max(0, ...probe.loafs.map((l) => l.duration));
+  const figures = readTrace(trace.traceEvents);
   return {
-    ...readTrace(trace.traceEvents),
+    ...figures,
     p95: p95(probe.waits),
     samples: probe.waits.length,
     fps: probe.frames / (elapsed / 1000),
@@ -292,6 +300,59 @@ async function measure(browser: Browser, page: Page, standIn: StandIn, name: str
     loafs: probe.loafs.length,
     loafScript,
     loafLongest,
+    perUpdate: TRACE ? figures.busy / probe.messages : Number.NaN,
+  };
+}
+
+type Figures = Awaited<ReturnType<typeof measure>>;
+
+/** Waits until the page has taken what the feed left queued (a page falls behind it): 3 s without one. */
+async function drained(page: Page): Promise<void> {
+  const count = () => page.evaluate(() => (window as unknown as { __rates: Probe }).__rates.messages);
+  let last = await count();
+  let still = 0;
+  for (let i = 0; i < 120 && still < 3; i++) {
+    await page.waitForTimeout(1000);
+    const now = await count();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
+/**
+ * Measures the page ROUNDS times, each once the last round's queued updates are taken, and gives
+ * the median round of each figure: a shared machine's other work moves single rounds a lot.
+ */
+async function rounds(browser: Browser, page: Page, standIn: StandIn, name: string): Promise<Figures> {
+  const all: Figures[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    if (i > 0) await drained(page);
+    const f = await measure(browser, page, standIn, ROUNDS > 1 ? `${name}-${i + 1}` : name);
+    all.push(f);
+    console.log(
+      `  ${name} round ${i + 1}: largest frame script ${f.maxFrameScript.toFixed(1)} ms, ` +
+        `${f.messages} updates, busy ${f.busy.toFixed(0)} ms, per update ${(f.perUpdate * 1000).toFixed(0)} µs`,
+    );
+  }
+  const median = (pick: (f: Figures) => number) => {
+    const values = all.map(pick).sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)];
+  };
+  return {
+    maxFrameScript: median((f) => f.maxFrameScript),
+    maxFrameAllScript: median((f) => f.maxFrameAllScript),
+    frames: median((f) => f.frames),
+    busy: median((f) => f.busy),
+    busyWall: median((f) => f.busyWall),
+    span: median((f) => f.span),
+    p95: median((f) => f.p95),
+    samples: median((f) => f.samples),
+    fps: median((f) => f.fps),
+    messages: median((f) => f.messages),
+    loafs: median((f) => f.loafs),
+    loafScript: median((f) => f.loafScript),
+    loafLongest: median((f) => f.loafLongest),
+    perUpdate: median((f) => f.perUpdate),
   };
 }
 
@@ -346,7 +407,7 @@ async function main(): Promise<number> {
         ),
     );
     await throttle(app);
-    const appFigures = await measure(browser, app, standIn, 'app');
+    const appFigures = await rounds(browser, app, standIn, 'app');
     await app.context().close();
 
     // The bare page on the same rooms.
@@ -368,15 +429,15 @@ async function main(): Promise<number> {
     await bare.goto(`${standIn.url}/trading/bench/rates?ids=${[...ids, ...more].slice(0, EVENTS).join(',')}`);
     await bare.waitForFunction(() => (window as unknown as { __joined?: number }).__joined !== undefined);
     await throttle(bare);
-    const bareFigures = await measure(browser, bare, standIn, 'bare');
+    const bareFigures = await rounds(browser, bare, standIn, 'bare');
     await bare.context().close();
 
     // Both pages may fall behind the feed (each takes what it can): main-thread time is compared
     // per update taken, so the page that takes fewer is not counted cheaper for it.
-    const perUpdate = (f: typeof appFigures) => (TRACE ? f.busy : Number.NaN) / f.messages;
+    const perUpdate = (f: Figures) => (TRACE ? f.perUpdate : Number.NaN);
     const ratio = perUpdate(appFigures) / perUpdate(bareFigures);
     const totalRatio = appFigures.busy / bareFigures.busy;
-    const line = (name: string, f: typeof appFigures) =>
+    const line = (name: string, f: Figures) =>
       `${name.padEnd(5)} largest frame script ${f.maxFrameScript.toFixed(1)} ms over ${f.frames} frames ` +
       `(all its script ${f.maxFrameAllScript.toFixed(1)} ms); main thread busy ${f.busy.toFixed(0)} ms ` +
       `(${f.busyWall.toFixed(0)} ms wall) of ${f.span.toFixed(0)} ms; update-to-paint p95 ${f.p95.toFixed(1)} ms ` +
@@ -384,7 +445,7 @@ async function main(): Promise<number> {
       `longest ${f.loafLongest.toFixed(0)} ms, most script attributed to one ${f.loafScript.toFixed(1)} ms (wall)`;
     const [load1, load5] = loadavg();
     console.log(
-      `live rates: ${EVENTS} events x ${PER_SECOND}/s for ${SECONDS} s, CPU ${CPU}x; ` +
+      `live rates: ${EVENTS} events x ${PER_SECOND}/s for ${SECONDS} s, CPU ${CPU}x, median of ${ROUNDS} round(s); ` +
         `load average ${load1.toFixed(1)} / ${load5.toFixed(1)} on ${cpus().length} cores`,
     );
     console.log(line('app', appFigures));

@@ -98,6 +98,25 @@ test.describe('leaderboard', () => {
     await expect(page.getByTestId('leaderboard-tab').getByTestId('no-data')).toBeVisible();
   });
 
+  test('a failed first page leaves the table blank, without the no-data picture', async ({ page, stand }) => {
+    await stand.control('fail-next', {
+      status: 500,
+      match: 'v1/get-game-leader-board/',
+      body: { status: false, message: 'Leaderboard is resting' },
+    });
+    await openLeaderboard(page, stand);
+    const dialog = page.locator('[data-kind="dialog"]');
+    await expect(dialog).toContainText('Leaderboard is resting');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    const board = page.getByTestId('leaderboard-tab');
+    await expect(board.getByTestId('leaderboard-failed')).toBeAttached();
+    await expect(board.getByTestId('no-data')).toHaveCount(0);
+    await expect(board.getByTestId('leaderboard-row')).toHaveCount(0);
+    // Pulling down still loads it again.
+    await pullToRefresh(page, board.getByTestId('pull-to-refresh'));
+    await expect(board.getByTestId('leaderboard-row').first()).toBeVisible();
+  });
+
   for (const [now, monday] of [
     [new Date(2026, 11, 16, 12, 0), '2026-12-07'],
     [new Date(2026, 11, 21, 0, 10), '2026-12-14'],
@@ -155,6 +174,8 @@ test.describe('leaderboard', () => {
       '<a href="https://example.com/rules">full rules</a>',
     ].join('');
     await stand.control('leaderboard-info', { info });
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await openLeaderboard(page, stand);
     await tab(page, 'Information').click();
     const view = page.getByTestId('leaderboard-info');
@@ -165,6 +186,7 @@ test.describe('leaderboard', () => {
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     expect(await view.locator('script, iframe, img, svg, [onerror], [onmouseover], [style]').count()).toBe(0);
     await expect.poll(() => launches(page)).toEqual(['https://example.com/rules']);
+    expect(lines.filter((l) => l.startsWith('Opening '))).toEqual(['Opening https://example.com/rules...']);
   });
 
   test('a refused information shows nothing there', async ({ page, stand }) => {

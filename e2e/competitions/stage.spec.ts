@@ -214,6 +214,9 @@ test.describe('round page', () => {
     await openStage(page, stand, { stage: 1 });
     await openRound(page, 'Round 2');
     await expect(page.getByTestId('room-panel')).toBeVisible();
+    // The first showing asks twice (the controller's start and the showing), each later one once.
+    const asked = () => requestsTo(stand, 'league/tournaments/stages/rounds/rd-bgmi-pro-2-2/mylobby').length;
+    await expect.poll(asked).toBe(2);
     const lobby = (await page.getByTestId('lobby-title').textContent()) ?? '';
     expect(lobby).toMatch(/^Lobby [AB]$/);
     const id = `lb-bgmi-pro-2-2-${lobby.endsWith('A') ? 'a' : 'b'}`;
@@ -222,6 +225,7 @@ test.describe('round page', () => {
     await page.getByTestId('round-page-tabs').getByRole('tab', { name: 'Information' }).click();
     await expect(page.getByTestId('lobby-completed')).toBeVisible();
     await expect(page.getByTestId('room-panel')).toHaveCount(0);
+    expect(asked()).toBe(3);
   });
 
   test('Groups: page 1 of the round, page 2 after 20; a group opens its results', async ({ page, stand }) => {
@@ -329,5 +333,38 @@ test.describe('lobby results', () => {
     const row = page.getByTestId('lobby-result-screen').getByTestId('result-row').first();
     await expect(row.getByTestId('result-name')).toHaveText('Night Owls');
     await expect(row.getByTestId('result-tp')).toHaveText(String(slot.tt));
+  });
+
+  test("the Result tab shows a slot's own points, the lobby screen its team record's", async ({
+    page,
+    stand,
+  }) => {
+    const state = competitionOf(stand.standIn.ctx);
+    const slot = state.leagues.slots.find(
+      (s) => s.lobbyId === 'lb-bgmi-pro-2-1-a' && s.teamId === 't-nightowls',
+    );
+    if (!slot) throw new Error('no slot');
+    await openStage(page, stand, { stage: 1 });
+    await openRound(page, 'Round 1', 'Result');
+    const mine = page.getByTestId('lobby-result').getByTestId('result-row').first();
+    await expect(mine.getByTestId('result-name')).toHaveText('Night Owls (my team)');
+    await expect(mine.getByTestId('result-pp')).toHaveText(String(slot.pp));
+    await expect(mine.getByTestId('result-kp')).toHaveText(String(slot.kp));
+    await expect(mine.getByTestId('result-tp')).toHaveText(String(slot.tt));
+    // The lobby's team records carry points of their own.
+    const path = 'league/tournaments/stages/rounds/lb-bgmi-pro-2-1-a/view-lobby';
+    const reply = (await replyOf(stand, path)) as {
+      data: { updatedStageGroupTeams: { teams: { pp: number; kp: number; tt: number } | null }[] };
+    };
+    for (const s of reply.data.updatedStageGroupTeams)
+      if (s.teams) Object.assign(s.teams, { pp: s.teams.pp + 10, kp: s.teams.kp + 20, tt: s.teams.tt + 30 });
+    await stand.control('fail-next', { status: 200, body: reply, match: path });
+    await openRound(page, 'Round 1', 'Groups');
+    await page.getByTestId('group-row').filter({ hasText: 'Lobby A' }).click();
+    const row = page.getByTestId('lobby-result-screen').getByTestId('result-row').first();
+    await expect(row.getByTestId('result-name')).toHaveText('Night Owls (my team)');
+    await expect(row.getByTestId('result-pp')).toHaveText(String(slot.pp + 10));
+    await expect(row.getByTestId('result-kp')).toHaveText(String(slot.kp + 20));
+    await expect(row.getByTestId('result-tp')).toHaveText(String(slot.tt + 30));
   });
 });

@@ -122,7 +122,8 @@ const LeaderboardTab = observer(function LeaderboardTab({
             pager={pager}
             itemKey={(item, i) => item._id ?? i}
             empty={<NoData />}
-            firstPageError={() => <NoData />}
+            // A failed first page leaves the table blank; only an empty one shows the picture.
+            firstPageError={() => <div data-testid="leaderboard-failed" />}
             newPageError={(_error, retry) => <RetryFooter retry={retry} />}
             itemBuilder={(item) => (
               <div data-testid="leaderboard-row" style={rowStyle}>

@@ -14,8 +14,8 @@ import { screenRoutes } from '@/functions/screenRoutes';
 import type { HistoryTeam } from '@/model/TournamentHistoryTeamResponse';
 import { storage } from '@/platform/platform';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
-import { assetUrl, teamPlaceholder } from '@/widgets/assetUrl';
-import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
+import { assetUrl } from '@/widgets/assetUrl';
+import { ResultCells } from '../ResultCells';
 import { CameraFab } from './CameraFab';
 import { ScrimResultController } from './controllers/ScrimResultController';
 
@@ -77,8 +77,6 @@ export const Podium = observer(function Podium({ teams }: { teams: HistoryTeam[]
   );
 });
 
-const cell = (flex: number) => ({ flex, minWidth: 0, display: 'flex', justifyContent: 'center' }) as const;
-
 function ResultRow({ team, userId }: { team: HistoryTeam; userId: string | null }) {
   const mine = team.createdBy !== null && team.createdBy === userId;
   return (
@@ -98,33 +96,14 @@ function ResultRow({ team, userId }: { team: HistoryTeam; userId: string | null 
         fontSize: 12,
       }}
     >
-      <span data-testid="result-rank" style={cell(1)}>
-        {team.rank ?? 0}
-      </span>
-      <span style={cell(1.5)}>
-        <ImageWithGradientBorder
-          height={35}
-          width={35}
-          borderRadius={5}
-          placeholder={teamPlaceholder}
-          networkAddress={`${F.imageTeams}${team.image ?? ''}`}
-        />
-      </span>
-      <span data-testid="result-name" style={{ ...cell(5), justifyContent: 'flex-start', paddingLeft: 6 }}>
-        {`${team.name ?? ''}${mine ? ' (my team)' : ''}`}
-      </span>
-      <span data-testid="result-pp" style={cell(1)}>
-        {team.pp ?? 0}
-      </span>
-      <span data-testid="result-kp" style={cell(1)}>
-        {team.kp ?? 0}
-      </span>
-      <span
-        data-testid="result-tp"
-        style={{ ...cell(1), fontWeight: 700, color: AppThemeNotifier.primaryColor }}
-      >
-        {team.tt ?? 0}
-      </span>
+      <ResultCells
+        rank={team.rank}
+        picture={`${F.imageTeams}${team.image ?? ''}`}
+        name={`${team.name ?? ''}${mine ? ' (my team)' : ''}`}
+        pp={team.pp}
+        kp={team.kp}
+        tt={team.tt}
+      />
     </ButtonBase>
   );
 }

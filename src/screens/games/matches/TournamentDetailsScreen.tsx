@@ -11,10 +11,9 @@ import { useLoadOnShow } from '@/framework/useOnShow';
 import { commonErrorLogger } from '@/functions/commonErrorLogger';
 import { openWebLink } from '@/functions/openWebLink';
 import { screenRoutes } from '@/functions/screenRoutes';
-import { successToast } from '@/functions/successToast';
 import type { HistoryTeam } from '@/model/TournamentHistoryTeamResponse';
 import type { TournamentItem, Winning } from '@/model/TournamentItem';
-import { platform, storage } from '@/platform/platform';
+import { storage } from '@/platform/platform';
 import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
 import { assetUrl } from '@/widgets/assetUrl';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
@@ -25,6 +24,8 @@ import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { DetailTabBar } from '../DetailTabBar';
 import { RankCell, TeamTableRow } from '../TeamTableRow';
 import { CameraFab } from './CameraFab';
+import { FactColumns } from '../FactColumns';
+import { RoomDetailsPanel } from '../RoomDetailsPanel';
 import { MatchDetailCard } from './cards/MatchDetailsCard';
 import { holdsOwnRecord } from './cards/matchCardRules';
 import { TournamentDetailController } from './controllers/TournamentDetailController';
@@ -42,13 +43,6 @@ const grey = argb(0xff5a5a5a);
 
 async function openStream(link: string | null): Promise<void> {
   if (!link || !(await openWebLink(link))) CustomDialog.alertDialog('Oops!', 'No Match Streaming');
-}
-
-function copy(text: string, title: string): void {
-  platform()
-    .clipboard.write(text)
-    .then(() => successToast(title, 'Copied to Clipboard'))
-    .catch(commonErrorLogger);
 }
 
 function Banner({ tournament }: { tournament: TournamentItem }) {
@@ -104,84 +98,29 @@ function RoomPanel({
   const slot = playerTeam(teams, userId)?.slot || '--';
   const roomId = tournament.roomId ?? '';
   const password = tournament.roomPassword ?? '';
-  const half = (icon: string, label: string, value: string, testId: string, copied: string) => (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <img src={assetUrl(icon)} alt="" width={25} height={25} />
-        <span style={{ fontSize: 12 }}>{label}</span>
-      </div>
-      <span data-testid={testId} style={{ fontSize: 14, fontWeight: 600 }}>
-        {value}
-      </span>
-      <MyElevatedButton
-        testId={`${testId}-copy`}
-        height={ButtonHeight.small}
-        width={100}
-        style={MyElevatedButtonStyle.outlinedButton}
-        prefixImagePath="assets/v2icons/ic_copy.svg"
-        prefixImageSize={15}
-        text="Copy"
-        onPressed={() => copy(value, copied)}
-      />
-    </div>
-  );
   return (
-    <div
-      data-testid="room-panel"
-      style={{ margin: '0 20px', padding: 8, borderRadius: 20, border: `1px solid ${grey}`, color: light }}
-    >
-      <div style={{ textAlign: 'center', fontSize: 14 }}>Your Slot Number is</div>
-      <div
-        data-testid="slot-number"
-        style={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: AppThemeNotifier.primaryColor }}
-      >
-        {slot}
-      </div>
-      <div style={{ display: 'flex', marginTop: 8 }}>
-        {half('assets/v2icons/roomid.svg', 'Room Id', roomId, 'room-id', 'Room Id Copied')}
-        {half('assets/v2icons/roompass.svg', 'Password', password, 'room-password', 'Password Copied')}
-      </div>
-    </div>
+    <RoomDetailsPanel
+      slot={slot}
+      roomId={roomId}
+      password={password}
+      copied={['Room Id Copied', 'Password Copied']}
+      style={{ margin: '0 20px' }}
+    />
   );
 }
 
 function InfoStrip({ tournament }: { tournament: TournamentItem }) {
-  const column = (value: string | null, label: string, testId: string) => (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span
-        data-testid={testId}
-        style={{
-          fontSize: 14,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {stripValue(value)}
-      </span>
-      <span style={{ fontSize: 10, color: AppThemeNotifier.onBgSecondaryTextColor }}>{label}</span>
-    </div>
-  );
-  const line = <div style={{ width: 1, height: 24, background: grey }} />;
   return (
-    <div
-      style={{
-        margin: 8,
-        height: 50,
-        borderRadius: 12,
-        border: `1px solid ${grey}`,
-        display: 'flex',
-        alignItems: 'center',
-        color: light,
-      }}
-    >
-      {column(tournament.format, 'Format', 'info-format')}
-      {line}
-      {column(tournament.gameMode, 'Mode', 'info-mode')}
-      {line}
-      {column(tournament.map, 'Map', 'info-map')}
-    </div>
+    <FactColumns
+      labelColor={AppThemeNotifier.onBgSecondaryTextColor}
+      rule={grey}
+      style={{ margin: 8, height: 50, padding: 0, background: 'transparent', border: `1px solid ${grey}` }}
+      facts={[
+        [stripValue(tournament.format), 'Format', 'info-format'],
+        [stripValue(tournament.gameMode), 'Mode', 'info-mode'],
+        [stripValue(tournament.map), 'Map', 'info-map'],
+      ]}
+    />
   );
 }
 

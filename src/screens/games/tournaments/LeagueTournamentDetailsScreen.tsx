@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
@@ -9,14 +8,9 @@ import { useRouteArguments } from '@/framework/NavigatorView';
 import { registry } from '@/framework/registry';
 import { useFind } from '@/framework/useController';
 import { useLoadOnShow } from '@/framework/useOnShow';
-import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
-import { assetUrl } from '@/widgets/assetUrl';
-import { ButtonHeight } from '@/widgets/ButtonHeight';
-import { MyElevatedButton } from '@/widgets/MyElevatedButton';
-import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
 import { DetailTabBar } from '../DetailTabBar';
 import { ViewRulesScreen } from '../matches/ViewRulesScreen';
-import { NoData } from '../PagedTabList';
+import { InnerPage, NoDataRetry, PleaseWait } from './InnerPage';
 import { LeagueDetailCard } from './cards/LeagueDetailsCard';
 import { LeagueScreenController } from './controllers/LeagueScreenController';
 import { LeagueTournamentDetailController } from './controllers/LeagueTournamentDetailController';
@@ -89,55 +83,16 @@ export const LeagueTournamentDetailsScreen: RouteView = observer(function League
   const load = useLoadOnShow(() => controller.getTournament());
   let content: ReactNode;
   if (load === 'pending' && !controller.loaded) {
-    content = (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-        }}
-      >
-        <CircularProgress
-          data-testid="league-loading"
-          size={50}
-          sx={{ color: AppThemeNotifier.primaryColor }}
-        />
-        <span style={{ fontSize: 16, color: light }}>Please wait</span>
-      </div>
-    );
+    content = <PleaseWait testId="league-loading" />;
   } else if (!controller.loaded) {
     // Nothing to show of a league that never loaded: the picture and a way to try again.
-    content = (
-      <NoData>
-        <div style={{ height: 16 }} />
-        <MyElevatedButton
-          testId="league-retry"
-          height={ButtonHeight.small}
-          width={120}
-          style={MyElevatedButtonStyle.outlinedButton}
-          text="Retry"
-          onPressed={() => void controller.getTournament()}
-        />
-      </NoData>
-    );
+    content = <NoDataRetry testId="league-retry" onRetry={() => void controller.getTournament()} />;
   } else {
     content = <Body controller={controller} />;
   }
   return (
-    <div
-      data-testid="league-details-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: `url(${assetUrl('assets/v2images/background_image.svg')}) center / cover`,
-      }}
-    >
-      <MyInnerPagesAppBar />
+    <InnerPage testId="league-details-screen">
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{content}</div>
-    </div>
+    </InnerPage>
   );
 });

@@ -4,16 +4,7 @@ import { Controller } from '@/framework/Controller';
 import { debugLog } from '@/framework/log';
 import type { HistoryTeam } from '@/model/TournamentHistoryTeamResponse';
 import { platform } from '@/platform/platform';
-
-/** Ranked teams first, lowest rank first; unranked (rank 0, or none) last. */
-export function resultOrder(a: HistoryTeam, b: HistoryTeam): number {
-  const ra = a.rank ?? 0;
-  const rb = b.rank ?? 0;
-  if (ra === 0 && rb === 0) return 0;
-  if (ra === 0) return 1;
-  if (rb === 0) return -1;
-  return ra - rb;
-}
+import { byRank } from '../../rankOrder';
 
 /** Captures an element as a PNG (null when nothing came back). */
 export type Capture = (element: HTMLElement) => Promise<Blob | null>;
@@ -54,7 +45,7 @@ export class ScrimResultController extends Controller {
   async viewResult(tournamentId: string): Promise<void> {
     try {
       const reply = await this.tournamentRepository.getAllTeamsOfTournamentHistory(tournamentId);
-      if (reply.status === true) this.apply([...reply.data].sort(resultOrder));
+      if (reply.status === true) this.apply([...reply.data].sort(byRank));
     } catch (error) {
       debugLog(`stackTrace ${String(error)}`);
     }

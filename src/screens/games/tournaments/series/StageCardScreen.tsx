@@ -11,6 +11,7 @@ import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { FactColumns } from '../../FactColumns';
 
 const olive = argb(0xffb5b88a);
 const pink = '#ff80ab';
@@ -19,52 +20,6 @@ const pink = '#ff80ab';
 export function stageEnded(stage: TournamentStage, now: Date): boolean {
   const end = stage.endDate?.toDate();
   return end !== undefined && now > end;
-}
-
-function Summary({ stage }: { stage: TournamentStage }) {
-  const column = (value: string, label: string) => (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: olive,
-      }}
-    >
-      <span
-        style={{
-          fontSize: 14,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {value}
-      </span>
-      <span style={{ fontSize: 10 }}>{label}</span>
-    </div>
-  );
-  const line = <div style={{ width: 1, height: 24, background: argb(0x44ffffff) }} />;
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '8px 0',
-        borderRadius: 12,
-        background: argb(0x66000000),
-      }}
-    >
-      {column((stage.winnerTeams ?? '').toUpperCase(), 'Winners')}
-      {line}
-      {column(String(stage.round ?? ''), 'Rounds')}
-      {line}
-      {column(String(stage.prizePool ?? ''), 'Prize Pool')}
-    </div>
-  );
 }
 
 /** One stage: its figures, banner, name and start, and the way to its page. */
@@ -78,7 +33,14 @@ export const StageCardScreen = observer(function StageCardScreen({ stage }: { st
   };
   return (
     <div data-testid="stage-card" data-stage={stage._id ?? ''} style={{ color: '#f1f1f1' }}>
-      <Summary stage={stage} />
+      <FactColumns
+        color={olive}
+        facts={[
+          [(stage.winnerTeams ?? '').toUpperCase(), 'Winners'],
+          [String(stage.round ?? ''), 'Rounds'],
+          [String(stage.prizePool ?? ''), 'Prize Pool'],
+        ]}
+      />
       <div
         style={{
           marginTop: 16,

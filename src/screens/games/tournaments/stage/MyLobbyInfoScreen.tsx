@@ -5,20 +5,14 @@ import { argb } from '@/core/color';
 import { registry } from '@/framework/registry';
 import { usePut } from '@/framework/useController';
 import { useOnShow } from '@/framework/useOnShow';
-import { commonErrorLogger } from '@/functions/commonErrorLogger';
-import { successToast } from '@/functions/successToast';
 import type { RoundItem } from '@/model/league/RoundListResponse';
-import type { MyLobbyItem } from '@/model/league/MyLobbyResponse';
-import { platform } from '@/platform/platform';
-import { assetUrl } from '@/widgets/assetUrl';
-import { ButtonHeight } from '@/widgets/ButtonHeight';
-import { MyElevatedButton } from '@/widgets/MyElevatedButton';
-import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
-import { DateRow, FactColumns } from './DateRow';
+import { FactColumns } from '../../FactColumns';
+import { RoomDetailsPanel } from '../../RoomDetailsPanel';
+import { DateRow } from './DateRow';
 import { MyLobbyInfoController } from './MyLobbyInfoController';
 
 const light = argb(0xfff1f1f1);
-const grey = argb(0xff5a5a5a);
+const _grey = argb(0xff5a5a5a);
 
 /** The round's lobby controller, shared by its "Information" and "Result" tabs. */
 export function useMyLobbyInfoController(round: RoundItem): MyLobbyInfoController {
@@ -26,55 +20,6 @@ export function useMyLobbyInfoController(round: RoundItem): MyLobbyInfoControlle
     MyLobbyInfoController,
     () => new MyLobbyInfoController(round, registry.find(TournamentRepository)),
     round._id ?? '',
-  );
-}
-
-function copy(text: string): void {
-  platform()
-    .clipboard.write(text)
-    .then(() => successToast('Copied', 'Copied to Clipboard'))
-    .catch(commonErrorLogger);
-}
-
-function RoomPanel({ lobby }: { lobby: MyLobbyItem }) {
-  const half = (icon: string, label: string, value: string, testId: string) => (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <img src={assetUrl(icon)} alt="" width={25} height={25} />
-        <span style={{ fontSize: 12 }}>{label}</span>
-      </div>
-      <span data-testid={testId} style={{ fontSize: 14, fontWeight: 600, minHeight: 20 }}>
-        {value}
-      </span>
-      <MyElevatedButton
-        testId={`${testId}-copy`}
-        height={ButtonHeight.small}
-        width={100}
-        style={MyElevatedButtonStyle.outlinedButton}
-        prefixImagePath="assets/v2icons/ic_copy.svg"
-        prefixImageSize={15}
-        text="Copy"
-        onPressed={() => copy(value)}
-      />
-    </div>
-  );
-  return (
-    <div
-      data-testid="room-panel"
-      style={{ padding: 8, borderRadius: 20, border: `1px solid ${grey}`, color: light }}
-    >
-      <div style={{ textAlign: 'center', fontSize: 14 }}>Your Slot Number is</div>
-      <div
-        data-testid="slot-number"
-        style={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: AppThemeNotifier.primaryColor }}
-      >
-        {lobby.stageGroupTeam?.slot || '--'}
-      </div>
-      <div style={{ display: 'flex', marginTop: 8 }}>
-        {half('assets/v2icons/roomid.svg', 'Room Id', lobby.roomId ?? '', 'room-id')}
-        {half('assets/v2icons/roompass.svg', 'Password', lobby.roomPassword ?? '', 'room-password')}
-      </div>
-    </div>
   );
 }
 
@@ -89,7 +34,14 @@ const LobbyPanel = observer(function LobbyPanel({ controller }: { controller: My
       {lobby.startDateTime ? (
         <DateRow testId="lobby-dates" start={lobby.startDateTime} end={lobby.endDateTime} />
       ) : null}
-      {lobby.runningStatus === 'running' ? <RoomPanel lobby={lobby} /> : null}
+      {lobby.runningStatus === 'running' ? (
+        <RoomDetailsPanel
+          slot={lobby.stageGroupTeam?.slot || '--'}
+          roomId={lobby.roomId ?? ''}
+          password={lobby.roomPassword ?? ''}
+          copied={['Copied', 'Copied']}
+        />
+      ) : null}
       {lobby.runningStatus === 'completed' ? (
         <div
           data-testid="lobby-completed"

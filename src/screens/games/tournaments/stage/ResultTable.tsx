@@ -2,12 +2,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb, withOpacity } from '@/core/color';
 import { F } from '@/flavors';
-import { teamPlaceholder } from '@/widgets/assetUrl';
-import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
+import { ResultCells, resultCell as cell } from '../../ResultCells';
 
 const light = argb(0xfff1f1f1);
-
-const cell = (flex: number) => ({ flex, minWidth: 0, display: 'flex', justifyContent: 'center' }) as const;
 
 /** The column titles of a league result table. */
 export function ResultHeader() {
@@ -30,6 +27,21 @@ export function ResultHeader() {
       <span style={cell(1)}>KP</span>
       <span style={{ ...cell(1), color: AppThemeNotifier.primaryColor }}>TP</span>
     </div>
+  );
+}
+
+/** A league result table's title, in the accent colour, over its column titles. */
+export function ResultHeading({ title, testId }: { title: string; testId: string }) {
+  return (
+    <>
+      <div
+        data-testid={testId}
+        style={{ color: AppThemeNotifier.primaryColor, fontSize: 18, fontWeight: 600, marginBottom: 8 }}
+      >
+        {title}
+      </div>
+      <ResultHeader />
+    </>
   );
 }
 
@@ -73,41 +85,15 @@ export function ResultRow(props: ResultRowProps) {
         fontSize: 12,
       }}
     >
-      <span data-testid="result-rank" style={cell(1)}>
-        {props.rank ?? 0}
-      </span>
-      <span style={cell(1.5)}>
-        <ImageWithGradientBorder
-          height={35}
-          width={35}
-          borderRadius={5}
-          placeholder={teamPlaceholder}
-          networkAddress={props.image ? `${F.imageTeams}${props.image}` : ''}
-        />
-      </span>
-      <span
-        data-testid="result-name"
-        style={{
-          ...cell(5),
-          justifyContent: 'flex-start',
-          paddingLeft: 6,
-          textAlign: 'left',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {`${props.name ?? ''}${props.mine ? ' (my team)' : ''}`}
-      </span>
-      <span data-testid="result-pp" style={cell(1)}>
-        {props.pp ?? 0}
-      </span>
-      <span data-testid="result-kp" style={cell(1)}>
-        {props.kp ?? 0}
-      </span>
-      <span data-testid="result-tp" style={{ ...cell(1), fontWeight: 700, color: accent }}>
-        {props.tt ?? 0}
-      </span>
+      <ResultCells
+        rank={props.rank}
+        picture={props.image ? `${F.imageTeams}${props.image}` : ''}
+        name={`${props.name ?? ''}${props.mine ? ' (my team)' : ''}`}
+        clipName
+        pp={props.pp}
+        kp={props.kp}
+        tt={props.tt}
+      />
     </ButtonBase>
   );
 }

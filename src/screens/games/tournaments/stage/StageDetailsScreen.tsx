@@ -1,8 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
-import { poppins } from '@/core/fonts';
 import { argb } from '@/core/color';
 import { F } from '@/flavors';
 import type { RouteView } from '@/framework/navigator';
@@ -10,13 +8,12 @@ import { useFind } from '@/framework/useController';
 import { useOnShow } from '@/framework/useOnShow';
 import { commonErrorLogger } from '@/functions/commonErrorLogger';
 import { screenRoutes } from '@/functions/screenRoutes';
-import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
-import { assetUrl } from '@/widgets/assetUrl';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
-import { NoData } from '../../PagedTabList';
-import { DateRow, FactColumns } from './DateRow';
+import { InnerPage, NoDataRetry, PleaseWait } from '../InnerPage';
+import { FactColumns } from '../../FactColumns';
+import { DateRow } from './DateRow';
 import { PillTabBar } from './PillTabBar';
 import { RoundDetailsScreen } from './RoundDetailsScreen';
 import { StageDetailController } from './StageDetailController';
@@ -140,56 +137,16 @@ export const StageDetailsScreen: RouteView = observer(function StageDetailsScree
   useOnShow(load);
   let content: ReactNode;
   if (waiting) {
-    content = (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-        }}
-      >
-        <CircularProgress
-          data-testid="stage-loading"
-          size={50}
-          sx={{ color: AppThemeNotifier.primaryColor }}
-        />
-        <span style={{ fontSize: 16, color: light }}>Please wait</span>
-      </div>
-    );
+    content = <PleaseWait testId="stage-loading" />;
   } else if (!controller.loaded) {
     // A stage that never loaded has nothing to draw: the picture and a way to try again.
-    content = (
-      <NoData>
-        <div style={{ height: 16 }} />
-        <MyElevatedButton
-          testId="stage-retry"
-          height={ButtonHeight.small}
-          width={120}
-          style={MyElevatedButtonStyle.outlinedButton}
-          text="Retry"
-          onPressed={load}
-        />
-      </NoData>
-    );
+    content = <NoDataRetry testId="stage-retry" onRetry={load} />;
   } else {
     content = <Body controller={controller} />;
   }
   return (
-    <div
-      data-testid="stage-details-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        fontFamily: poppins,
-        background: `url(${assetUrl('assets/v2images/background_image.svg')}) center / cover`,
-      }}
-    >
-      <MyInnerPagesAppBar />
+    <InnerPage testId="stage-details-screen">
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{content}</div>
-    </div>
+    </InnerPage>
   );
 });

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppThemeNotifier } from '@/core/AppThemeNotifier';
-import { poppins } from '@/core/fonts';
 import type { RouteView } from '@/framework/navigator';
 import { useRouteArguments } from '@/framework/NavigatorView';
 import { useFind } from '@/framework/useController';
@@ -9,10 +7,9 @@ import { useOnShow } from '@/framework/useOnShow';
 import { commonErrorLogger } from '@/functions/commonErrorLogger';
 import { screenRoutes } from '@/functions/screenRoutes';
 import { storage } from '@/platform/platform';
-import { MyInnerPagesAppBar } from '@/widgets/appbars/MyInnerPagesAppBar';
-import { assetUrl } from '@/widgets/assetUrl';
 import { NoData, PagedTabList, RetryFooter } from '../../PagedTabList';
-import { ResultHeader, ResultRow } from './ResultTable';
+import { InnerPage } from '../InnerPage';
+import { ResultHeading, ResultRow } from './ResultTable';
 import { StageDetailController } from './StageDetailController';
 
 const Winners = observer(function Winners({
@@ -58,29 +55,13 @@ export const StageResultScreen: RouteView = function StageResultScreen() {
     setReady(true);
   });
   return (
-    <div
-      data-testid="stage-result-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        fontFamily: poppins,
-        background: `url(${assetUrl('assets/v2images/background_image.svg')}) center / cover`,
-      }}
-    >
-      <MyInnerPagesAppBar />
+    <InnerPage testId="stage-result-screen">
       <div style={{ padding: '8px 12px 0' }}>
-        <div
-          data-testid="stage-result-title"
-          style={{ color: AppThemeNotifier.primaryColor, fontSize: 18, fontWeight: 600, marginBottom: 8 }}
-        >
-          {name}
-        </div>
-        <ResultHeader />
+        <ResultHeading testId="stage-result-title" title={name} />
       </div>
       <div data-testid="stage-winners-list" style={{ flex: 1, minHeight: 0, padding: '0 12px' }}>
         {ready ? <Winners controller={controller} userId={userId} /> : null}
       </div>
-    </div>
+    </InnerPage>
   );
 };

@@ -1,4 +1,5 @@
 import type { Team } from '@/model/Team';
+import { byRank } from '../../rankOrder';
 
 /** A stage's format in words, from its `round` code; an absent code reads as none. */
 export function stageFormatText(round: number | null): string {
@@ -12,16 +13,6 @@ export function stageFormatText(round: number | null): string {
 export interface RankedSlot {
   rank: number | null;
   teams: Team | null;
-}
-
-/** Ranked slots first by ascending rank; a slot ranked 0, or without a rank, after them. */
-function byRank(a: RankedSlot, b: RankedSlot): number {
-  const ra = a.rank ?? 0;
-  const rb = b.rank ?? 0;
-  if (ra === 0 && rb === 0) return 0;
-  if (ra === 0) return 1;
-  if (rb === 0) return -1;
-  return ra - rb;
 }
 
 /**

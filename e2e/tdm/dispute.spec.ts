@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullToRefresh, type StandInHandle, test } from '../fixtures';
+import { expect, pullToRefresh, type StandInHandle, settled, test } from '../fixtures';
 import { dbValue, dialog, names, openBoth, pairedMatch, toast } from './helpers';
 
 // A 1x1 PNG: no EXIF block, so no capture time.
@@ -284,7 +284,12 @@ test.describe('disputes', () => {
     await expect(second.getByTestId('log-time')).toHaveText('05/01/2026 02:30 PM');
     await expect(second.getByTestId('log-winner')).toHaveText(`Winner : ${names.u1}`);
     await expect(second.getByTestId('log-reason')).toHaveText('Winning Reason : AgreeWithResult');
-    await second.getByTestId('copy-match-id').click();
+    // Half the screen wide, 35 high.
+    const copy = second.getByTestId('copy-match-id');
+    await settled(copy);
+    const box = await copy.boundingBox();
+    expect([box?.width, box?.height]).toEqual([(page.viewportSize()?.width ?? 0) / 2, 35]);
+    await copy.click();
     await toast(page, 'Copied', 'Copied to Clipboard');
     expect(await page.evaluate(() => window.__platform?.clipboardText())).toBe(logs[1].matchId);
 

@@ -69,7 +69,7 @@ export function LogCard({ match }: { match: PairedData }) {
           }}
         />
       )}
-      <div style={{ width: '50%', height: 35 }}>
+      <div style={{ width: '50vw', maxWidth: '100%', height: 35 }}>
         <CopyIdButton testId="copy-match-id" text="Copy Your Match Id" value={match.user1.pairedKey} />
       </div>
     </HistoryCard>

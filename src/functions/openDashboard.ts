@@ -16,6 +16,14 @@ export function prefetchDashboard(): void {
   loadDashboard().catch(() => undefined);
 }
 
+/** The dashboard's pictures made ready while the splash holds, once the start-up's requests are answered. */
+export function warmDashboardAhead(): void {
+  loadDashboard().then(
+    ([{ warmDashboard }]) => warmDashboard(),
+    () => undefined,
+  );
+}
+
 export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
   const [{ DashboardScreen }, { DashboardBindings }] = await loadDashboard();
   const scaffoldKey = new ScaffoldKey();

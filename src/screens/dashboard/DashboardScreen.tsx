@@ -10,9 +10,15 @@ import { useRoute } from '@/framework/NavigatorView';
 import { PageView } from '@/framework/PageView';
 import { registry } from '@/framework/registry';
 import { PageScope, useFind } from '@/framework/useController';
-import { DrawerScreen, isDrawerWarm, warmDrawer } from '@/screens/drawer_screen/DrawerScreen';
+import {
+  DrawerScreen,
+  isDrawerWarm,
+  warmDrawer,
+  warmDrawerPictures,
+} from '@/screens/drawer_screen/DrawerScreen';
 import { MyMainAppBar } from '@/widgets/appbars/MyMainAppBar';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
+import { assetUrl } from '@/widgets/assetUrl';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { DashboardController } from './DashboardController';
 import { HomeScreen } from './home/HomeScreen';
@@ -26,6 +32,27 @@ const StreamListScreen = lazy(async () => ({
 const SupportScreen = lazy(async () => ({
   default: (await import('@/screens/support/SupportScreen')).SupportScreen,
 }));
+
+// The bars' pictures: fetched ahead, so the dashboard's first frame has them.
+const barPictures = [
+  'assets/v2icons/tab_home.svg',
+  'assets/v2icons/tab_wallet.svg',
+  'assets/v2icons/tab_stream.svg',
+  'assets/v2icons/helpdesk.svg',
+  'assets/v2icons/menu.svg',
+  'assets/v2icons/bell.svg',
+  'assets/v2icons/ic_sms.svg',
+];
+
+/**
+ * While the splash holds (its code fetched ahead): the bars' pictures are fetched and the
+ * drawer's fonts and pictures made ready, with the main thread otherwise idle.
+ */
+export function warmDashboard(): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of barPictures) new Image().src = assetUrl(src);
+  warmDrawerPictures();
+}
 
 /** The route arguments of the dashboard: a fresh scaffold key per opening. */
 export interface DashboardArguments {

@@ -106,69 +106,43 @@ const drawerPictures: [src: string, width: number, height: number, tint: string 
   ]),
 ];
 
-/**
- * Gets the first opening's one-off work done while the dashboard is idle, without building the
- * drawer: its two font weights are loaded, a press is made on a button out of sight (the first
- * press ripple of the app), and the pictures are drawn once beneath the page, so the opening's
- * frame does not load and lay out a score of pictures for the first time. Each step is short and
- * waits for an idle moment. `done` runs after the last step (at once when done before).
- */
-let warmed = false;
-
-export function isDrawerWarm(): boolean {
-  return warmed;
+/** Draws pictures once, out of sight beneath the page, for a frame. */
+function drawOnce(pictures: typeof drawerPictures): void {
+  const boxes = pictures.map(([src, width, height, tint]) => {
+    const box = document.createElement('span');
+    box.setAttribute('aria-hidden', 'true');
+    const url = `url("${assetUrl(src)}")`;
+    Object.assign(box.style, {
+      position: 'fixed',
+      left: '0',
+      top: '0',
+      zIndex: '-1',
+      // Drawn, yet not to be seen even where nothing covers it.
+      opacity: '0.01',
+      pointerEvents: 'none',
+      width: `${width}px`,
+      height: `${height}px`,
+      ...(tint
+        ? {
+            backgroundColor: AppThemeNotifier.primaryColor,
+            webkitMask: `${url} center / contain no-repeat`,
+            mask: `${url} center / contain no-repeat`,
+          }
+        : { backgroundImage: url, backgroundSize: 'contain', backgroundRepeat: 'no-repeat' }),
+    });
+    document.body.appendChild(box);
+    return box;
+  });
+  // Drawn in the next frame, gone after it.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      for (const box of boxes) box.remove();
+    }),
+  );
 }
 
-export function warmDrawer(
-  { press, done }: { press?: () => void; done?: () => void } = {},
-  idle: (run: () => void) => void = whenIdle,
-): void {
-  if (warmed || typeof document === 'undefined') {
-    done?.();
-    return;
-  }
-  warmed = true;
-  const draw = (pictures: typeof drawerPictures) => () => {
-    const boxes = pictures.map(([src, width, height, tint]) => {
-      const box = document.createElement('span');
-      box.setAttribute('aria-hidden', 'true');
-      const url = `url("${assetUrl(src)}")`;
-      Object.assign(box.style, {
-        position: 'fixed',
-        left: '0',
-        top: '0',
-        zIndex: '-1',
-        // Drawn, yet not to be seen even where nothing covers it.
-        opacity: '0.01',
-        pointerEvents: 'none',
-        width: `${width}px`,
-        height: `${height}px`,
-        ...(tint
-          ? {
-              backgroundColor: AppThemeNotifier.primaryColor,
-              webkitMask: `${url} center / contain no-repeat`,
-              mask: `${url} center / contain no-repeat`,
-            }
-          : { backgroundImage: url, backgroundSize: 'contain', backgroundRepeat: 'no-repeat' }),
-      });
-      document.body.appendChild(box);
-      return box;
-    });
-    // Drawn in the next frame, gone after it.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        for (const box of boxes) box.remove();
-      }),
-    );
-  };
-  const steps: (() => void)[] = [
-    () => {
-      void document.fonts?.load(`500 12px ${poppins}`).catch(report);
-      void document.fonts?.load(`600 18px ${poppins}`).catch(report);
-    },
-    () => press?.(),
-  ];
-  for (let i = 0; i < drawerPictures.length; i += 4) steps.push(draw(drawerPictures.slice(i, i + 4)));
+/** Runs the steps one per idle moment, then `done`. */
+function stepWhenIdle(steps: (() => void)[], idle: (run: () => void) => void, done?: () => void): void {
   const next = () => {
     const step = steps.shift();
     if (!step) {
@@ -179,6 +153,53 @@ export function warmDrawer(
     idle(next);
   };
   idle(next);
+}
+
+let picturesWarmed = false;
+
+/**
+ * The drawer's two font weights and its pictures, loaded and drawn once while nothing else runs
+ * (the splash's hold), so the first opening's frame does not load and lay out a score of pictures
+ * for the first time. A few pictures per idle moment keep every step short.
+ */
+export function warmDrawerPictures(idle: (run: () => void) => void = whenIdle): void {
+  if (picturesWarmed || typeof document === 'undefined') return;
+  picturesWarmed = true;
+  const steps: (() => void)[] = [
+    () => {
+      void document.fonts?.load(`500 12px ${poppins}`).catch(report);
+      void document.fonts?.load(`600 18px ${poppins}`).catch(report);
+    },
+  ];
+  for (let i = 0; i < drawerPictures.length; i += 4) {
+    const group = drawerPictures.slice(i, i + 4);
+    steps.push(() => drawOnce(group));
+  }
+  stepWhenIdle(steps, idle);
+}
+
+let warmed = false;
+
+export function isDrawerWarm(): boolean {
+  return warmed;
+}
+
+/**
+ * The rest of the first opening's one-off work, once the dashboard is idle, without building the
+ * drawer: a press on a button out of sight (the app's first press ripple), and the pictures if the
+ * splash did not draw them. `done` runs after the last step (at once when done before).
+ */
+export function warmDrawer(
+  { press, done }: { press?: () => void; done?: () => void } = {},
+  idle: (run: () => void) => void = whenIdle,
+): void {
+  if (warmed || typeof document === 'undefined') {
+    done?.();
+    return;
+  }
+  warmed = true;
+  warmDrawerPictures(idle);
+  stepWhenIdle([() => press?.()], idle, done);
 }
 
 function whenIdle(run: () => void): void {

@@ -34,6 +34,8 @@ export interface SplashDeps {
   openLogin: () => Promise<void>;
   /** Starts fetching the code of the screen the splash leads to. */
   prefetch: (next: 'dashboard' | 'login') => void;
+  /** Readies that screen's pictures during the hold. */
+  warm: (next: 'dashboard' | 'login') => void;
 }
 
 // The router's code loads only when a message launched the app.
@@ -51,6 +53,13 @@ const defaults = (): SplashDeps => ({
   routeLaunchMessage: (message) => loadRouting().then((m) => m.notificationRouting(message)),
   openDashboard: () => loadDashboardOpener().then((m) => m.openDashboard(0)),
   openLogin: openLoginScreen,
+  warm: (next) => {
+    if (next === 'dashboard')
+      loadDashboardOpener().then(
+        (m) => m.warmDashboardAhead(),
+        () => undefined,
+      );
+  },
   prefetch: (next) => {
     if (next === 'login') prefetchLoginScreen();
     else
@@ -158,6 +167,8 @@ export class SplashController extends Controller {
         );
         return;
       }
+      // The hold is idle time: the next screen's pictures are readied in it.
+      this.deps.warm(this.deps.store().read('userId') === null ? 'login' : 'dashboard');
       await this.deps.delay(1000);
       if (this.deps.store().read('userId') === null) {
         await this.deps.openLogin();

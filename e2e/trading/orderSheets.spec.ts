@@ -72,8 +72,8 @@ test.describe('cancel sheets', () => {
     await expect(row(sheet, 'o1').getByTestId('sheet-order-side')).toHaveText('Yes');
     await expect(row(sheet, 'o1').getByTestId('sheet-order-side')).toHaveCSS('color', NO);
     await expect(row(sheet, 'o3').getByTestId('sheet-order-side')).toHaveCSS('color', YES);
-    await expect(row(sheet, 'o1').getByTestId('sheet-order-invested')).toHaveText('₹ 11.0');
-    await expect(row(sheet, 'o1').getByTestId('sheet-order-qty')).toHaveText('2.0');
+    // Each figure over its label: "₹ 11.0" over "Invested", "2.0" over "qty".
+    await expect(row(sheet, 'o1')).toHaveText('Yes₹ 11.0Invested2.0qty');
     await expect(row(sheet, 'o2').getByTestId('sheet-order-invested')).toHaveText('₹ 0.3');
 
     await holdClock(page);

@@ -51,6 +51,25 @@ const exact = (loc: Locator) => loc.evaluate((el) => el.textContent ?? '');
 const refreshes = (stand: StandInHandle, id: string) =>
   tradingCalls(stand, `v1/user/events/${id}`).filter((url) => url === `v1/user/events/${id}`).length;
 
+/** A finger dragged sideways across the middle of `target` by `dx`. */
+async function swipeSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe on screen');
+  const y = box.y + Math.min(box.height / 2, 40);
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const point = (at: number) => [{ x: at, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) });
+    for (let i = 1; i <= 8; i += 1)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * i) / 8) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 const activeEvent = eventJson('pd-active', {
   totalInvested: 10,
   totalGains: 15.5,
@@ -134,6 +153,32 @@ test.describe('active event detail', () => {
     await expect(screen.getByTestId('detail-exit-button').getByRole('button')).toBeEnabled();
   });
 
+  test('a sideways swipe switches the order tab; the tab view is as high as the tab shown', async ({
+    page,
+    stand,
+  }) => {
+    await serveEvent(stand, activeEvent, 'Active');
+    const screen = await openDetail(page, stand, 'pd-active', 'Active');
+    const view = screen.getByTestId('order-tab-view');
+    const selected = screen.getByRole('tab', { selected: true });
+    await expect.poll(() => listed(screen)).toHaveLength(6);
+    const height = async () => (await view.boundingBox())?.height ?? 0;
+    const rowHeight = async () => (await screen.getByTestId('order-row').first().boundingBox())?.height ?? 0;
+    expect(await height()).toBeGreaterThan(5 * (await rowHeight()));
+
+    await swipeSideways(page, view, -150);
+    await expect(selected).toHaveText('Pending');
+    await expect.poll(() => listed(screen)).toEqual(['r2']);
+    expect(Math.abs((await height()) - (await rowHeight()))).toBeLessThanOrEqual(1);
+
+    await swipeSideways(page, view, 150);
+    await expect(selected).toHaveText('All');
+    await expect.poll(() => listed(screen)).toHaveLength(6);
+    // A swipe before the first tab stays there.
+    await swipeSideways(page, view, 150);
+    await expect(selected).toHaveText('All');
+  });
+
   test('no orders: the no-data picture in every tab, "Exit" off; "Invest" opens Yes and refreshes on any close', async ({
     page,
     stand,
@@ -190,6 +235,8 @@ test.describe('active event detail', () => {
     await expect(screen.getByTestId('no-data')).toBeVisible();
     await screen.getByRole('tab', { name: 'Cancelled', exact: true }).click();
     await expect.poll(() => listed(screen)).toEqual(['o-ipl-3', 'o-ipl-6']);
+    // The sheet closed by hand asked for nothing: only the opening and the cancel refreshed.
+    expect(refreshes(stand, 'ev-ipl-final')).toBe(2);
   });
 
   test('"Exit" on the seeded event with a fractional exit price still closes with "updated" and credits it', async ({
@@ -223,6 +270,10 @@ test.describe('active event detail', () => {
     await page.getByTestId('sold-out-sheet').getByRole('button', { name: 'OKAY!' }).click();
     await screen.getByRole('tab', { name: 'Matched', exact: true }).click();
     await expect(screen.getByTestId('no-data')).toBeVisible();
+    // Orders in other statuses remain, yet with none matched "Exit" is off.
+    await screen.getByRole('tab', { name: 'All', exact: true }).click();
+    await expect.poll(async () => (await listed(screen)).length).toBeGreaterThan(0);
+    await expect(screen.getByTestId('detail-exit-button').getByRole('button')).toBeDisabled();
   });
 
   test('the info icon opens the event’s detail; a pull refreshes', async ({ page, stand }) => {

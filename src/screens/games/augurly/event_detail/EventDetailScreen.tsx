@@ -15,12 +15,11 @@ import type { Event } from '@/model/trading/GetEventList';
 import { MyElevatedDrawerButton } from '@/screens/drawer_screen/MyElevatedDrawerButton';
 import { MyTradingAppBar } from '@/widgets/appbars/MyTradingAppBar';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
-import { NetworkImage } from '@/widgets/NetworkImage';
 import { TintedImage } from '@/widgets/TintedImage';
 import { doubleText } from '../api/repository/doubleText';
 import { ExpandableOrderBook } from '../order_book/ExpandableOrderBook';
 import { ProbabilityGraphChart } from '../probability_graph/ProbabilityGraphChart';
-import { tradingImageUrl, tradingLogo } from '../tradingImageUrl';
+import { EventPicture } from '../EventPicture';
 import { tradingRoutes } from '../tradingRoutes';
 import { EventDetailController } from './EventDetailController';
 import { eventTitle, volumeText } from './eventText';
@@ -69,13 +68,7 @@ export const EventDetailScreen: RouteView = observer(function EventDetailScreen(
 function EventInfo({ event }: { event: Event }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
-      <NetworkImage
-        src={tradingImageUrl(event.image)}
-        fallback={tradingLogo}
-        fallbackWhileLoading
-        testId="event-detail-image"
-        style={{ width: 100, height: 100, borderRadius: 12 }}
-      />
+      <EventPicture event={event} size={100} radius={12} testId="event-detail-image" />
       <div
         data-testid="detail-question"
         style={{

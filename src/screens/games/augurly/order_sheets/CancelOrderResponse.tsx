@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { clock } from '@/framework/clock';
 import { navigator, type RouteView } from '@/framework/navigator';
 import { useRoute, useRouteArguments } from '@/framework/NavigatorView';
-import { AppThemeNotifier } from '@/core/AppThemeNotifier';
-import { BottomSheetContainer } from '@/widgets/BottomSheetContainer';
 import { LottieAnimation } from '@/widgets/LottieAnimation';
+import { OutcomeSheetFrame } from './orderSheetParts';
 
 /** How long the response stays before it closes itself. */
 export const RESPONSE_MS = 5000;
@@ -19,28 +18,14 @@ export const CancelOrderResponse: RouteView = function CancelOrderResponse() {
     return () => clock.clearTimeout(timer);
   }, [route]);
   return (
-    <BottomSheetContainer>
-      <div
-        data-testid="cancel-response-sheet"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '8px 16px 32px',
-          color: AppThemeNotifier.onBgPrimaryTextColor,
-        }}
-      >
-        <LottieAnimation
-          src={success ? 'assets/json_lotties/success.json' : 'assets/json_lotties/cancel.json'}
-          size={130}
-        />
-        <div
-          data-testid="cancel-response-message"
-          style={{ marginTop: 40, fontSize: 18, fontWeight: 600, textAlign: 'center' }}
-        >
-          {message}
-        </div>
+    <OutcomeSheetFrame testId="cancel-response-sheet" gap={0} paddingBottom={32}>
+      <LottieAnimation
+        src={success ? 'assets/json_lotties/success.json' : 'assets/json_lotties/cancel.json'}
+        size={130}
+      />
+      <div data-testid="cancel-response-message" style={{ marginTop: 40, fontSize: 18, fontWeight: 600 }}>
+        {message}
       </div>
-    </BottomSheetContainer>
+    </OutcomeSheetFrame>
   );
 };

@@ -3,11 +3,8 @@ import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { clock } from '@/framework/clock';
 import { navigator, type RouteView } from '@/framework/navigator';
 import { useRoute, useRouteArguments } from '@/framework/NavigatorView';
-import { BottomSheetContainer } from '@/widgets/BottomSheetContainer';
-import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { LottieAnimation } from '@/widgets/LottieAnimation';
-import { MyElevatedButton } from '@/widgets/MyElevatedButton';
-import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { OkayButton, OutcomeSheetFrame } from './orderSheetParts';
 
 /** How long the search shows before the sheet closes or says it goes on. */
 export const FINDING_MS = 2000;
@@ -29,39 +26,19 @@ export const FindingBuyers: RouteView = function FindingBuyers() {
     return () => clock.clearTimeout(timer);
   }, [route, status]);
   return (
-    <BottomSheetContainer>
-      <div
-        data-testid="finding-buyers-sheet"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-          padding: '8px 16px 24px',
-          textAlign: 'center',
-          color: AppThemeNotifier.onBgPrimaryTextColor,
-        }}
-      >
-        <LottieAnimation src="assets/json_lotties/finging_buyer.json" size={180} loop />
-        {stillFinding ? (
-          <>
-            <div style={{ fontSize: 18, fontWeight: 600 }}>We are still finding buyers...</div>
-            <div style={{ fontSize: 12, color: AppThemeNotifier.subtitleTextColor }}>
-              Money will be created when trades are sold
-            </div>
-            <MyElevatedButton
-              testId="finding-buyers-okay"
-              height={ButtonHeight.normal}
-              style={MyElevatedButtonStyle.normalButton}
-              text="OKAY!"
-              fontWeight={700}
-              onPressed={() => navigator.removeRoute(route)}
-            />
-          </>
-        ) : (
-          <div style={{ fontSize: 18, fontWeight: 600 }}>Finding buyers...</div>
-        )}
-      </div>
-    </BottomSheetContainer>
+    <OutcomeSheetFrame testId="finding-buyers-sheet">
+      <LottieAnimation src="assets/json_lotties/finging_buyer.json" size={180} loop />
+      {stillFinding ? (
+        <>
+          <div style={{ fontSize: 18, fontWeight: 600 }}>We are still finding buyers...</div>
+          <div style={{ fontSize: 12, color: AppThemeNotifier.subtitleTextColor }}>
+            Money will be created when trades are sold
+          </div>
+          <OkayButton route={route} testId="finding-buyers-okay" />
+        </>
+      ) : (
+        <div style={{ fontSize: 18, fontWeight: 600 }}>Finding buyers...</div>
+      )}
+    </OutcomeSheetFrame>
   );
 };

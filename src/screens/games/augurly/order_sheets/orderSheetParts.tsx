@@ -3,9 +3,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
-import type { Event } from '@/model/trading/GetEventList';
-import { NetworkImage } from '@/widgets/NetworkImage';
-import { tradingImageUrl, tradingLogo } from '../tradingImageUrl';
+import { navigator, type Route } from '@/framework/navigator';
+import type { Event, MyTrade } from '@/model/trading/GetEventList';
+import { BottomSheetContainer } from '@/widgets/BottomSheetContainer';
+import { ButtonHeight } from '@/widgets/ButtonHeight';
+import { MyElevatedButton, type MyElevatedButtonProps } from '@/widgets/MyElevatedButton';
+import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
+import { investedAmount, optionalMoneyText } from '../api/repository/moneyText';
+import { EventPicture } from '../EventPicture';
 import type { MyTradeSelected, TradeSelection } from './MyTradeSelected';
 
 /** The side colour of these sheets: only the exact text "YES" takes the Yes colour. */
@@ -28,23 +33,49 @@ export function SheetEventHeader({ event }: { event: Event }) {
       <span data-testid="sheet-question" style={{ flex: 1, minWidth: 0, fontSize: 12 }}>
         {event.question ?? ''}
       </span>
-      <NetworkImage
-        src={tradingImageUrl(event.image)}
-        fallback={tradingLogo}
-        fallbackWhileLoading
-        testId="sheet-event-image"
-        style={{ width: 45, height: 45, borderRadius: 10 }}
-      />
+      <EventPicture event={event} size={45} testId="sheet-event-image" />
     </div>
   );
 }
 
-export function SheetDivider() {
-  return <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${argb(0x33ffffff)}`, margin: 0 }} />;
+/** A sheet of one event's orders: the frame, the event's row, then what the sheet adds. */
+export function OrderSheetFrame({
+  event,
+  testId,
+  children,
+}: {
+  event: Event;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <BottomSheetContainer>
+      <div data-testid={testId} data-event-id={event._id ?? ''} style={sheetBody}>
+        <SheetEventHeader event={event} />
+        {children}
+      </div>
+    </BottomSheetContainer>
+  );
+}
+
+/** A divider, then a heading over the rows. */
+export function SheetHeading({ text }: { text: string }) {
+  return (
+    <>
+      <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${argb(0x33ffffff)}`, margin: 0 }} />
+      <div style={{ fontSize: 12, fontWeight: 700 }}>{text}</div>
+    </>
+  );
+}
+
+interface FigureProps {
+  value: string;
+  label: string;
+  testId: string;
 }
 
 /** A figure in bold over its label. */
-export function Figure({ value, label, testId }: { value: string; label: string; testId: string }) {
+export function Figure({ value, label, testId }: FigureProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', minWidth: 64 }}>
       <span data-testid={testId} style={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
@@ -55,8 +86,50 @@ export function Figure({ value, label, testId }: { value: string; label: string;
   );
 }
 
+/** "₹ " and the exit price over "Exit Value"; nothing after the sign when it is absent. */
+export function exitValueFigure(trade: MyTrade): FigureProps {
+  return {
+    value: `₹ ${optionalMoneyText(trade.exitPrice, '')}`,
+    label: 'Exit Value',
+    testId: 'sheet-order-exit-value',
+  };
+}
+
+/** A row per listed order: what it cost over "Invested", then the sheet's own figure. */
+export function TradeCheckRows({
+  selection,
+  figure,
+}: {
+  selection: TradeSelection;
+  figure: (trade: MyTrade) => FigureProps;
+}) {
+  return selection.myTradeSelected.map((row, index) => (
+    <TradeCheckRow key={row.trade._id ?? index} row={row} index={index} selection={selection}>
+      <Figure
+        value={`₹ ${optionalMoneyText(investedAmount(row.trade), '--')}`}
+        label="Invested"
+        testId="sheet-order-invested"
+      />
+      <Figure {...figure(row.trade)} />
+    </TradeCheckRow>
+  ));
+}
+
+/** A sheet's button of normal height; the filled style in bold unless told otherwise. */
+export function SheetButton(props: Omit<MyElevatedButtonProps, 'height' | 'style'> & { outlined?: boolean }) {
+  const { outlined = false, ...rest } = props;
+  return (
+    <MyElevatedButton
+      height={ButtonHeight.normal}
+      style={outlined ? MyElevatedButtonStyle.outlinedButton : MyElevatedButtonStyle.normalButton}
+      fontWeight={700}
+      {...rest}
+    />
+  );
+}
+
 /** One ticked-or-not order row: the box, the side, then its figures. */
-export const TradeCheckRow = observer(function TradeCheckRow({
+const TradeCheckRow = observer(function TradeCheckRow({
   row,
   index,
   selection,
@@ -92,3 +165,40 @@ export const TradeCheckRow = observer(function TradeCheckRow({
     </div>
   );
 });
+
+/** The frame of a sheet that tells how an action went: centred, an animation on top. */
+export function OutcomeSheetFrame({
+  testId,
+  gap = 12,
+  paddingBottom = 24,
+  children,
+}: {
+  testId: string;
+  gap?: number;
+  paddingBottom?: number;
+  children: ReactNode;
+}) {
+  return (
+    <BottomSheetContainer>
+      <div
+        data-testid={testId}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap,
+          padding: `8px 16px ${paddingBottom}px`,
+          textAlign: 'center',
+          color: AppThemeNotifier.onBgPrimaryTextColor,
+        }}
+      >
+        {children}
+      </div>
+    </BottomSheetContainer>
+  );
+}
+
+/** "OKAY!": closes the sheet it is on. */
+export function OkayButton({ route, testId }: { route: Route; testId: string }) {
+  return <SheetButton testId={testId} text="OKAY!" onPressed={() => navigator.removeRoute(route)} />;
+}

@@ -4,15 +4,16 @@ import type { ReactNode } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { debugLog } from '@/framework/log';
+import { PullToRefresh } from '@/framework/PullToRefresh';
 import type { Event, MyTrade } from '@/model/trading/GetEventList';
-import { NetworkImage } from '@/widgets/NetworkImage';
+import { MyTradingAppBar } from '@/widgets/appbars/MyTradingAppBar';
+import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { NoDataImage } from '@/widgets/NoDataImage';
 import { TintedImage } from '@/widgets/TintedImage';
 import { investedAmount, optionalMoneyText } from '../api/repository/moneyText';
-import { viewName } from '../events/EventCard';
+import { EventPicture } from '../EventPicture';
 import type { TabSelection } from '../stats_rules/StatsRulesController';
 import { SwipeTabs } from '../SwipeTabs';
-import { tradingImageUrl, tradingLogo } from '../tradingImageUrl';
 import { tradingRoutes } from '../tradingRoutes';
 import { orderValue, type RowAction, rowAction, rowSideColour } from './orderRowText';
 import { getMyTradeListFilterByTab } from './orderTabs';
@@ -26,13 +27,7 @@ export function EventInfoBlock({ event, children }: { event: Event; children: Re
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
       <div style={{ position: 'relative', width: 80, height: 80 }}>
-        <NetworkImage
-          src={tradingImageUrl(event.image)}
-          fallback={tradingLogo}
-          fallbackWhileLoading
-          testId="detail-event-image"
-          style={{ width: 80, height: 80, borderRadius: 10, viewTransitionName: viewName(event._id) }}
-        />
+        <EventPicture event={event} size={80} testId="detail-event-image" shared />
         <ButtonBase
           aria-label="Event details"
           data-testid="detail-info-icon"
@@ -71,12 +66,63 @@ export function EventInfoBlock({ event, children }: { event: Event; children: Re
   );
 }
 
+/**
+ * A portfolio detail: "Portfolio" over a pulled-to-refresh column of the held event's blocks, then
+ * its order tabs.
+ */
+export function PortFolioDetailFrame({
+  testId,
+  event,
+  onRefresh,
+  children,
+}: {
+  testId: string;
+  event: Event;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <BackgroundContainer>
+      <MyTradingAppBar title="Portfolio" />
+      <PullToRefresh onRefresh={onRefresh} style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ height: '100%', overflowY: 'auto' }}>
+          <div
+            data-testid={testId}
+            data-event-id={event._id ?? ''}
+            style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+          >
+            {children}
+          </div>
+        </div>
+      </PullToRefresh>
+    </BackgroundContainer>
+  );
+}
+
+/** "Investment" at the left and the event's value at the right, each "₹ " and its total. */
+export function TotalsRow({
+  event,
+  valueLabel,
+  testIds,
+}: {
+  event: Event;
+  valueLabel: string;
+  testIds: [investment: string, value: string];
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <TotalFigure label="Investment" value={event.totalInvested} testId={testIds[0]} />
+      <TotalFigure label={valueLabel} value={event.totalGains} testId={testIds[1]} align="flex-end" />
+    </div>
+  );
+}
+
 export function DottedSeparator() {
   return <div style={{ borderTop: `1px dashed ${argb(0x66ffffff)}`, margin: '12px 0' }} />;
 }
 
 /** A label over a money figure, "₹ " and the amount ("--" when absent). */
-export function TotalFigure({
+function TotalFigure({
   label,
   value,
   testId,

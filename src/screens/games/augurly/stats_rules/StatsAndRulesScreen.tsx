@@ -13,10 +13,9 @@ import { BottomSheetContainer } from '@/widgets/BottomSheetContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
-import { NetworkImage } from '@/widgets/NetworkImage';
 import { SafeHtml } from '@/widgets/SafeHtml';
 import { SwipeTabs } from '../SwipeTabs';
-import { tradingImageUrl, tradingLogo } from '../tradingImageUrl';
+import { EventPicture } from '../EventPicture';
 import { StatsRulesController } from './StatsRulesController';
 
 /** The common filler under "Disclaimer", cut off where it always was. */
@@ -72,13 +71,7 @@ export const StatsAndRulesScreen: RouteView = observer(function StatsAndRulesScr
             <div data-testid="stats-question" style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600 }}>
               {text(event.question)}
             </div>
-            <NetworkImage
-              src={tradingImageUrl(event.image)}
-              fallback={tradingLogo}
-              fallbackWhileLoading
-              testId="stats-image"
-              style={{ width: 50, height: 50, borderRadius: 10 }}
-            />
+            <EventPicture event={event} size={50} testId="stats-image" />
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12 }}>
             <span

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandInHandle, test } from '../fixtures';
-import { card, eventJson, openTrading, pageJson, servePage, tradingCalls } from './tradingHelpers';
+import {
+  card,
+  eventJson,
+  exactText,
+  holdClock,
+  openTrading,
+  pageJson,
+  servePage,
+  tradingCalls,
+} from './tradingHelpers';
 
 const page1 = 'user/events?page=1&';
 const YES = 'rgb(236, 254, 195)';
@@ -34,15 +43,6 @@ const posted = (stand: StandInHandle, url: string) =>
 const rows = (sheet: Locator) => sheet.getByTestId('sheet-order-row');
 const row = (sheet: Locator, id: string) =>
   sheet.locator(`[data-testid="sheet-order-row"][data-order-id="${id}"]`);
-
-/** Holds the page's clock about now (from the page's own time), so the sheets' timers wait. */
-async function holdClock(page: Page): Promise<void> {
-  try {
-    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 250));
-  } catch (error) {
-    if (!String(error).includes('Cannot fast-forward to the past')) throw error;
-  }
-}
 
 const unmatchedSheet = (page: Page) => page.getByTestId('cancel-unmatched-sheet');
 const exitSheet = (page: Page) => page.getByTestId('exit-matched-sheet');
@@ -173,11 +173,7 @@ test.describe('cancel sheets', () => {
     await expect(sheet.getByText('Exiting Orders')).toBeVisible();
     await expect(rows(sheet)).toHaveCount(2);
     await expect(row(sheet, 'x1').getByTestId('sheet-order-exit-value')).toHaveText('₹ 23.0');
-    expect(
-      await row(sheet, 'x2')
-        .getByTestId('sheet-order-exit-value')
-        .evaluate((el) => el.textContent),
-    ).toBe('₹ ');
+    expect(await exactText(row(sheet, 'x2').getByTestId('sheet-order-exit-value'))).toBe('₹ ');
 
     await stand.control('fail-next', {
       match: 'user/trades/exit/cancel',
@@ -211,22 +207,32 @@ test.describe('exit sheets', () => {
     body: { status: true, message: 'Exit request placed', data: [{ _id: 'm1', orderStatus, exitPrice }] },
   });
 
+  /** The card's "Exit" opens the sheet of the two matched orders, with the page's clock held. */
+  async function openExitSheet(page: Page, stand: StandInHandle): Promise<Locator> {
+    await page.clock.install();
+    await openWith(page, stand, twoMatched);
+    await holdClock(page);
+    await card(page, 'sheet-ev').getByRole('button', { name: 'Exit' }).click();
+    return exitSheet(page);
+  }
+
+  /** "Exit" answered with a first order of this status and exit price: buyers are being found. */
+  async function exitAnswered(page: Page, stand: StandInHandle, status: string, exitPrice: number) {
+    await stand.control('fail-next', exitAnswer(status, exitPrice));
+    await exitSheet(page).getByRole('button', { name: 'Exit', exact: true }).click();
+    await expect(finding(page)).toContainText('Finding buyers...');
+  }
+
   test('exit prices 5.5 and 4.5 send "10.0"; a "closed" first order finds buyers for 2 s, then credits its price', async ({
     page,
     stand,
   }) => {
-    await page.clock.install();
-    await openWith(page, stand, twoMatched);
-    await card(page, 'sheet-ev').getByRole('button', { name: 'Exit' }).click();
-    const sheet = exitSheet(page);
+    const sheet = await openExitSheet(page, stand);
     await expect(rows(sheet)).toHaveCount(2);
     await expect(row(sheet, 'm1').getByTestId('sheet-order-exit-value')).toHaveText('₹ 5.5');
     await expect(row(sheet, 'm2').getByTestId('sheet-order-side')).toHaveCSS('color', NO);
-    await holdClock(page);
-    await stand.control('fail-next', exitAnswer('closed', 10));
     const before = loads(stand);
-    await sheet.getByRole('button', { name: 'Exit', exact: true }).click();
-    await expect(finding(page)).toContainText('Finding buyers...');
+    await exitAnswered(page, stand, 'closed', 10);
     expect(posted(stand, 'v1/user/trades/exit')).toEqual(['{"ids":["m1","m2"],"exitRate":"10.0"}']);
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => loads(stand)).toBe(before + 1);
@@ -248,13 +254,8 @@ test.describe('exit sheets', () => {
     page,
     stand,
   }) => {
-    await page.clock.install();
-    await openWith(page, stand, twoMatched);
-    await holdClock(page);
-    await card(page, 'sheet-ev').getByRole('button', { name: 'Exit' }).click();
-    await stand.control('fail-next', exitAnswer('Exiting', 10));
-    await exitSheet(page).getByRole('button', { name: 'Exit', exact: true }).click();
-    await expect(finding(page)).toContainText('Finding buyers...');
+    await openExitSheet(page, stand);
+    await exitAnswered(page, stand, 'Exiting', 10);
     await page.clock.runFor(2100);
     await expect(finding(page)).toContainText('We are still finding buyers...');
     await expect(finding(page)).toContainText('Money will be created when trades are sold');
@@ -270,13 +271,8 @@ test.describe('exit sheets', () => {
     page,
     stand,
   }) => {
-    await page.clock.install();
-    await openWith(page, stand, twoMatched);
-    await holdClock(page);
-    await card(page, 'sheet-ev').getByRole('button', { name: 'Exit' }).click();
-    await stand.control('fail-next', exitAnswer('closed', 7));
-    await exitSheet(page).getByRole('button', { name: 'Exit', exact: true }).click();
-    await expect(finding(page)).toBeVisible();
+    await openExitSheet(page, stand);
+    await exitAnswered(page, stand, 'closed', 7);
     await page.goBack();
     await expect(soldOut(page).getByTestId('sold-out-credited')).toHaveText(
       '₹ 7 has been credited to your balance!',
@@ -295,11 +291,7 @@ test.describe('exit sheets', () => {
     ]);
     await card(page, 'sheet-ev').getByRole('button', { name: 'Exit' }).click();
     const sheet = exitSheet(page);
-    expect(
-      await row(sheet, 'm1')
-        .getByTestId('sheet-order-exit-value')
-        .evaluate((el) => el.textContent),
-    ).toBe('₹ ');
+    expect(await exactText(row(sheet, 'm1').getByTestId('sheet-order-exit-value'))).toBe('₹ ');
     const exit = sheet.getByRole('button', { name: 'Exit', exact: true });
     for (const box of await sheet.getByRole('checkbox').all()) await box.uncheck();
     await expect(exit).toBeDisabled();

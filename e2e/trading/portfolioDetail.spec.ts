@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandInHandle, pullToRefresh, test } from '../fixtures';
-import { card, eventJson, openTrading, pageJson, servePage, tradingCalls } from './tradingHelpers';
+import { card, eventJson, exactText, openTrading, pageJson, servePage, tradingCalls } from './tradingHelpers';
 
 const YES = 'rgb(236, 254, 195)';
 const NO = 'rgb(246, 204, 204)';
@@ -47,7 +47,6 @@ const rowOf = (screen: Locator, id: string) =>
   screen.locator(`[data-testid="order-row"][data-order-id="${id}"]`);
 const listed = (screen: Locator) =>
   screen.getByTestId('order-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-order-id')));
-const exact = (loc: Locator) => loc.evaluate((el) => el.textContent ?? '');
 const refreshes = (stand: StandInHandle, id: string) =>
   tradingCalls(stand, `v1/user/events/${id}`).filter((url) => url === `v1/user/events/${id}`).length;
 
@@ -101,7 +100,7 @@ test.describe('active event detail', () => {
     await expect(screen.getByTestId('returns-card')).toContainText('24 %');
     await expect(screen.getByTestId('returns-investment')).toHaveText('₹ 10.0');
     await expect(screen.getByTestId('returns-current-value')).toHaveText('₹ 15.5');
-    expect(await exact(screen.getByTestId('exited-returns'))).toBe(' ₹ 5.50');
+    expect(await exactText(screen.getByTestId('exited-returns'))).toBe(' ₹ 5.50');
     await expect(screen.getByRole('tab')).toHaveText([
       'All',
       'Pending',
@@ -121,7 +120,7 @@ test.describe('active event detail', () => {
     await expect(value('r3')).toHaveText('- ₹4.0');
     await expect(value('r3')).toHaveCSS('color', NO);
     await expect(label('r4')).toHaveText('Buy Price');
-    expect(await exact(value('r4'))).toBe('₹  3.0');
+    expect(await exactText(value('r4'))).toBe('₹  3.0');
     await expect(label('r5')).toHaveText('Return');
     await expect(rowOf(screen, 'r6').getByTestId('order-row-investment')).toHaveText('₹ 0.3');
     for (const [id, colour] of [
@@ -252,7 +251,7 @@ test.describe('active event detail', () => {
     const sheet = page.getByTestId('exit-matched-sheet');
     await expect(sheet.getByTestId('sheet-order-row')).toHaveCount(2);
     const exitValue = (id: string) =>
-      exact(sheet.locator(`[data-order-id="${id}"]`).getByTestId('sheet-order-exit-value'));
+      exactText(sheet.locator(`[data-order-id="${id}"]`).getByTestId('sheet-order-exit-value'));
     expect(await exitValue('o-ipl-2')).toBe('₹ ');
     const first = (await exitValue('o-ipl-1')).slice('₹ '.length);
     expect(first).toMatch(/^\d+\.\d{1,2}$/);
@@ -315,7 +314,7 @@ test.describe('closed event detail', () => {
     await expect(screen.getByTestId('result-pill')).toHaveText('No');
     await expect(screen.getByTestId('settlement-card')).toContainText('Settled Value');
     await expect(screen.getByTestId('settled-value')).toHaveText('₹ 0.0');
-    expect(await exact(screen.getByTestId('settled-returns'))).toBe(' ₹-10.0');
+    expect(await exactText(screen.getByTestId('settled-returns'))).toBe(' ₹-10.0');
     await expect(screen.getByTestId('rank-value')).toHaveText('232');
 
     await expect
@@ -325,7 +324,7 @@ test.describe('closed event detail', () => {
       });
     await stand.control('release', { name: 'closed-refresh' });
     await expect(screen.getByTestId('settled-returns')).toHaveText('₹5.5');
-    expect(await exact(screen.getByTestId('settled-returns'))).toBe(' ₹5.5');
+    expect(await exactText(screen.getByTestId('settled-returns'))).toBe(' ₹5.5');
 
     await expect(screen.getByRole('tab')).toHaveText(['All', 'Settled', 'Cancelled']);
     await expect.poll(() => listed(screen)).toEqual(['c1', 'c2', 'c3']);

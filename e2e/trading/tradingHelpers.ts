@@ -58,6 +58,22 @@ export function consoleLines(page: Page): string[] {
 export const card = (page: Page | Locator, id: string) =>
   page.locator(`[data-testid="event-card"][data-event-id="${id}"]`);
 
+/** A locator's exact text, spaces kept. */
+export const exactText = (locator: Locator) => locator.evaluate((el) => el.textContent ?? '');
+
+/**
+ * Holds the page's clock about now, from the page's own time, so the app's timers wait; under load
+ * the pause may land after the target, which fails as "in the past" although the clock is paused,
+ * all the hold needs.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  try {
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 250));
+  } catch (error) {
+    if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+  }
+}
+
 /** Exact text, spaces kept. */
 export const textOf = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => el.textContent ?? '');

@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import type { RouteView } from '@/framework/navigator';
-import { useRoute, useRouteArguments } from '@/framework/NavigatorView';
-import type { Event } from '@/model/trading/GetEventList';
 import { CancelExitOrdersState } from './CancelSheetState';
 import {
   exitValueFigure,
@@ -10,13 +7,12 @@ import {
   SheetButton,
   SheetHeading,
   TradeCheckRows,
+  useOrderSheet,
 } from './orderSheetParts';
 
 /** The player's exiting orders of one event, each ticked; the button withdraws their exit. */
 export const CancelExitOrders: RouteView = observer(function CancelExitOrders() {
-  const { event } = useRouteArguments<{ event: Event }>();
-  const route = useRoute();
-  const [state] = useState(() => new CancelExitOrdersState(event));
+  const { event, route, state } = useOrderSheet((e) => new CancelExitOrdersState(e));
   return (
     <OrderSheetFrame event={event} testId="cancel-exit-sheet">
       <SheetHeading text="Exiting Orders" />

@@ -1,18 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import type { RouteView } from '@/framework/navigator';
-import { useRoute, useRouteArguments } from '@/framework/NavigatorView';
-import type { Event } from '@/model/trading/GetEventList';
 import { doubleText } from '../api/repository/doubleText';
 import { CancelUnmatchedOrderState } from './CancelSheetState';
-import { OrderSheetFrame, SheetButton, TradeCheckRows } from './orderSheetParts';
+import { OrderSheetFrame, SheetButton, TradeCheckRows, useOrderSheet } from './orderSheetParts';
 
 /** The player's pending orders of one event, each ticked; the button cancels the ticked ones. */
 export const CancelUnmatchedOrder: RouteView = observer(function CancelUnmatchedOrder() {
-  const { event } = useRouteArguments<{ event: Event }>();
-  const route = useRoute();
-  const [state] = useState(() => new CancelUnmatchedOrderState(event));
+  const { event, route, state } = useOrderSheet((e) => new CancelUnmatchedOrderState(e));
   const selection = state.selection;
   return (
     <OrderSheetFrame event={event} testId="cancel-unmatched-sheet">

@@ -1,11 +1,8 @@
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import type { RouteView } from '@/framework/navigator';
-import { useRoute, useRouteArguments } from '@/framework/NavigatorView';
-import type { Event } from '@/model/trading/GetEventList';
 import { ExitMatchedOrderState } from './ExitMatchedOrderState';
 import {
   exitValueFigure,
@@ -13,13 +10,12 @@ import {
   SheetButton,
   SheetHeading,
   TradeCheckRows,
+  useOrderSheet,
 } from './orderSheetParts';
 
 /** The player's matched orders of one event, each ticked; "Exit" sells the ticked ones back. */
 export const ExitMatchedOrder: RouteView = observer(function ExitMatchedOrder() {
-  const { event } = useRouteArguments<{ event: Event }>();
-  const route = useRoute();
-  const [state] = useState(() => new ExitMatchedOrderState(event));
+  const { event, route, state } = useOrderSheet((e) => new ExitMatchedOrderState(e));
   const selection = state.selection;
   return (
     <OrderSheetFrame event={event} testId="exit-matched-sheet">

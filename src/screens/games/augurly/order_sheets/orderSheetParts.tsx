@@ -1,9 +1,10 @@
 import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { navigator, type Route } from '@/framework/navigator';
+import { useRoute, useRouteArguments } from '@/framework/NavigatorView';
 import type { Event, MyTrade } from '@/model/trading/GetEventList';
 import { BottomSheetContainer } from '@/widgets/BottomSheetContainer';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
@@ -36,6 +37,14 @@ export function SheetEventHeader({ event }: { event: Event }) {
       <EventPicture event={event} size={45} testId="sheet-event-image" />
     </div>
   );
+}
+
+/** An order sheet's event, its own route, and its state made once from the event. */
+export function useOrderSheet<S>(make: (event: Event) => S): { event: Event; route: Route; state: S } {
+  const { event } = useRouteArguments<{ event: Event }>();
+  const route = useRoute();
+  const [state] = useState(() => make(event));
+  return { event, route, state };
 }
 
 /** A sheet of one event's orders: the frame, the event's row, then what the sheet adds. */

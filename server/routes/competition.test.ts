@@ -1,29 +1,11 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies are read loosely here; the models test their shapes
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { type Reply, routeSuite } from './routeSuite';
 
-let stand: StandIn;
-beforeAll(async () => {
-  stand = await createStandIn({ port: 0 });
-});
-afterAll(async () => {
-  await stand.close();
-});
-beforeEach(() => {
-  stand.ctx.reset();
-});
+const suite = routeSuite();
 
-type Reply = { code: number; body: Record<string, any> };
-async function call(method: string, path: string, body?: unknown, user = 'u1'): Promise<Reply> {
-  const headers: Record<string, string> = { Authorization: `Bearer token-${user}` };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${stand.url}${path.startsWith('/') ? path : `/api/${path}`}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { code: res.status, body: (await res.json()) as Record<string, any> };
-}
+const call = (method: string, path: string, body?: unknown, user = 'u1'): Promise<Reply> =>
+  suite.call(method, path.startsWith('/') ? path : `/api/${path}`, body, `Bearer token-${user}`);
 const get = (path: string, user?: string) => call('GET', path, undefined, user);
 const post = (path: string, body: unknown, user?: string) => call('POST', path, body, user);
 const control = (path: string, body: unknown) => post(`/__control/${path}`, body);
@@ -86,7 +68,7 @@ describe('scrim registration', () => {
 
   it('only registered teams see the room', async () => {
     expect((await get('v1/tournament-view/tr-bgmi-r1')).body.data.roomId).toBeTruthy();
-    stand.ctx.sessions.set('token-u9', 'u9');
+    suite.stand.ctx.sessions.set('token-u9', 'u9');
     expect((await get('v1/tournament-view/tr-bgmi-r1', 'u9')).body.data.roomId).toBeNull();
   });
 
@@ -149,7 +131,7 @@ describe('teams', () => {
     form.append('image', '');
     form.append('gameMode', 'duo');
     const create = async () => {
-      const res = await fetch(`${stand.url}/api/v1/create-team-with-player`, {
+      const res = await fetch(`${suite.stand.url}/api/v1/create-team-with-player`, {
         method: 'POST',
         headers: { Authorization: 'Bearer token-u2' },
         body: form,
@@ -203,7 +185,7 @@ describe('teams', () => {
   it('a picture replaces the team image', async () => {
     const form = new FormData();
     form.append('image', new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }), 'new.jpg');
-    const res = await fetch(`${stand.url}/api/v1/update-team-image/t-redvipers`, {
+    const res = await fetch(`${suite.stand.url}/api/v1/update-team-image/t-redvipers`, {
       method: 'POST',
       headers: { Authorization: 'Bearer token-u1' },
       body: form,

@@ -1,30 +1,15 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies are read loosely here; the models test their shapes
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, it } from 'vitest';
 import { competitionOf } from '../fixtures/competition';
+import { type Reply, routeSuite } from './routeSuite';
 
-let stand: StandIn;
-beforeAll(async () => {
-  stand = await createStandIn({ port: 0 });
-});
-afterAll(async () => {
-  await stand.close();
-});
-beforeEach(() => {
-  stand.ctx.reset();
-});
+const suite = routeSuite();
 
-async function get(path: string, user = 'u1'): Promise<Record<string, any>> {
-  const res = await fetch(`${stand.url}/api/${path}`, { headers: { Authorization: `Bearer token-${user}` } });
-  return (await res.json()) as Record<string, any>;
+async function get(path: string, user = 'u1'): Promise<Reply['body']> {
+  return (await suite.call('GET', `/api/${path}`, undefined, `Bearer token-${user}`)).body;
 }
-async function control(path: string, body: unknown): Promise<Record<string, any>> {
-  const res = await fetch(`${stand.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
+async function control(path: string, body: unknown): Promise<Reply['body']> {
+  return (await suite.call('POST', `/__control/${path}`, body)).body;
 }
 
 describe('league stages, rounds and lobbies', () => {
@@ -61,7 +46,7 @@ describe('league stages, rounds and lobbies', () => {
   });
 
   it('the status control runs a lobby (room id and password) and completes it (ranks)', async () => {
-    const state = competitionOf(stand.ctx);
+    const state = competitionOf(suite.stand.ctx);
     const lobby = state.leagues.lobbies.find((l) => l._id === 'lb-bgmi-pro-2-2-a');
     if (!lobby) throw new Error('no lobby');
     Object.assign(lobby, { runningStatus: 'upcoming', roomId: null, roomPassword: null });
@@ -82,7 +67,7 @@ describe('league stages, rounds and lobbies', () => {
   });
 
   it('a lobby result lists its slots with their teams; a slot whose team is gone has none', async () => {
-    const state = competitionOf(stand.ctx);
+    const state = competitionOf(suite.stand.ctx);
     const slots = state.leagues.slots.filter((s) => s.lobbyId === 'lb-bgmi-pro-2-1-a');
     slots[1].teamId = 't-gone';
     slots[2].promotedStatus = 1;
@@ -95,7 +80,7 @@ describe('league stages, rounds and lobbies', () => {
   });
 
   it('groups page by 20, newest first, and added lobbies show in their round', async () => {
-    const state = competitionOf(stand.ctx);
+    const state = competitionOf(suite.stand.ctx);
     const template = state.leagues.lobbies.find((l) => l.stageRoundId === 'rd-bgmi-pro-2-2');
     if (!template) throw new Error('no lobby');
     for (let i = 0; i < 20; i++)
@@ -131,7 +116,7 @@ describe('leaderboard', () => {
     expect((await control('leaderboard-info', { info: '<p>New</p>' })).ok).toBe(true);
     expect((await get('v1/leaderboard/get-info')).data).toBe('<p>New</p>');
     expect((await control('leaderboard-info', { info: 3 })).ok).toBe(false);
-    stand.ctx.reset();
+    suite.stand.ctx.reset();
     expect((await get('v1/leaderboard/get-info')).data).toBe(seeded);
   });
 });

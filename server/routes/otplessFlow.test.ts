@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, it } from 'vitest';
 import { identityOf } from './otplessFlow';
+import { type Reply, routeSuite } from './routeSuite';
 
-let stand: StandIn;
-beforeAll(async () => {
-  stand = await createStandIn({ port: 0 });
-});
-afterAll(async () => {
-  await stand.close();
-});
-beforeEach(() => stand.ctx.reset());
+const suite = routeSuite();
 
-async function post(path: string, body: unknown): Promise<{ code: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${stand.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { code: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const post = (path: string, body: unknown): Promise<Reply> => suite.call('POST', path, body);
 const signIn = (identity: string, appId = 'APPID000000000000001') =>
   post('/__local/otpless/sign-in', { request: JSON.stringify({ appId }), identity });
 
@@ -61,7 +47,7 @@ describe('the sign-in sheet endpoint', () => {
     expect((await signIn('9876543210')).body.data).not.toHaveProperty('network');
     await post('/__control/otpless-flow', { errorMessage: 'Closed by user' });
     expect((await signIn('9876543210')).body).toEqual({ errorMessage: 'Closed by user' });
-    stand.ctx.reset();
+    suite.stand.ctx.reset();
     expect((await signIn('9876543210')).body.data).toMatchObject({ status: 'SUCCESS' });
   });
 });
@@ -79,7 +65,7 @@ describe('forced login answers', () => {
     const { body } = await login();
     expect(body).toMatchObject(shape);
     expect(body.token).toBeUndefined();
-    expect(stand.ctx.sessions.size).toBe(2);
+    expect(suite.stand.ctx.sessions.size).toBe(2);
   });
 
   it('noFlags signs in with a record lacking both flags', async () => {

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { RestClient } from '@/api/RestClient';
 import { MemoryKeyValueStore } from '@/platform/kvstore/MemoryKeyValueStore';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { installPlatform } from '@/platform/platform';
-import { createStandIn, type StandIn } from '../../server/app';
+import type { StandIn } from '../../server/app';
 import type { RecordedRequest } from '../../server/context';
+import { routeSuite } from '../../server/routes/routeSuite';
 
 export interface StandInSuite {
   readonly stand: StandIn;
@@ -20,23 +21,15 @@ export interface StandInSuite {
  * in-memory platform is installed, holding `stored` in its key-value store.
  */
 export function standInSuite(stored: Record<string, unknown> = { token: 'token-u1' }): StandInSuite {
-  let stand: StandIn | undefined;
+  const route = routeSuite();
   let memory: MemoryPlatform | undefined;
-  beforeAll(async () => {
-    stand = await createStandIn({ port: 0 });
-  });
-  afterAll(async () => {
-    await stand?.close();
-  });
   beforeEach(() => {
-    stand?.ctx.reset();
     memory = createMemoryPlatform();
     installPlatform({ ...memory, kv: new MemoryKeyValueStore(stored) });
   });
   const suite: StandInSuite = {
     get stand() {
-      if (!stand) throw new Error('The stand-in is not running');
-      return stand;
+      return route.stand;
     },
     get memory() {
       if (!memory) throw new Error('No platform installed yet');

@@ -64,3 +64,21 @@ export function NoDataRetry({ testId, onRetry }: { testId: string; onRetry: () =
     </NoData>
   );
 }
+
+/** A banner picture filling its box, fading to transparent below `solid` per cent of its height. */
+export function FadingBanner({ src, solid, testId }: { src: string; solid: number; testId?: string }) {
+  return (
+    <img
+      data-testid={testId}
+      src={src}
+      alt=""
+      style={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        display: 'block',
+        maskImage: `linear-gradient(black ${solid}%, transparent)`,
+      }}
+    />
+  );
+}

@@ -10,7 +10,7 @@ import { useFind } from '@/framework/useController';
 import { useLoadOnShow } from '@/framework/useOnShow';
 import { DetailTabBar } from '../DetailTabBar';
 import { ViewRulesScreen } from '../matches/ViewRulesScreen';
-import { InnerPage, NoDataRetry, PleaseWait } from './InnerPage';
+import { FadingBanner, InnerPage, NoDataRetry, PleaseWait } from './InnerPage';
 import { LeagueDetailCard } from './cards/LeagueDetailsCard';
 import { LeagueScreenController } from './controllers/LeagueScreenController';
 import { LeagueTournamentDetailController } from './controllers/LeagueTournamentDetailController';
@@ -45,19 +45,7 @@ const Body = observer(function Body({ controller }: { controller: LeagueTourname
   return (
     <div data-testid="league-details-content" style={{ color: light }}>
       <div style={{ position: 'relative', height: 200, marginTop: 8, borderTop: `2px solid ${accent}` }}>
-        {league.banner ? (
-          <img
-            src={`${F.imageTournament}${league.banner}`}
-            alt=""
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              display: 'block',
-              maskImage: 'linear-gradient(black 75%, transparent)',
-            }}
-          />
-        ) : null}
+        {league.banner ? <FadingBanner src={`${F.imageTournament}${league.banner}`} solid={75} /> : null}
       </div>
       <div
         style={{

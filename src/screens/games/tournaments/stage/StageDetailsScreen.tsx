@@ -11,7 +11,7 @@ import { screenRoutes } from '@/functions/screenRoutes';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
 import { MyElevatedButton } from '@/widgets/MyElevatedButton';
 import { MyElevatedButtonStyle } from '@/widgets/MyElevatedButtonStyle';
-import { InnerPage, NoDataRetry, PleaseWait } from '../InnerPage';
+import { FadingBanner, InnerPage, NoDataRetry, PleaseWait } from '../InnerPage';
 import { FactColumns } from '../../FactColumns';
 import { DateRow } from './DateRow';
 import { PillTabBar } from './PillTabBar';
@@ -54,18 +54,7 @@ const Body = observer(function Body({ controller }: { controller: StageDetailCon
     <div data-testid="stage-content" style={{ color: light }}>
       <div style={{ height: 300, borderRadius: '20px 20px 0 0', overflow: 'hidden' }}>
         {stage.banner ? (
-          <img
-            data-testid="stage-banner"
-            src={`${F.imageTournament}${stage.banner}`}
-            alt=""
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              display: 'block',
-              maskImage: 'linear-gradient(black 40%, transparent)',
-            }}
-          />
+          <FadingBanner testId="stage-banner" src={`${F.imageTournament}${stage.banner}`} solid={40} />
         ) : null}
       </div>
       <div

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { competitionOf } from '../../server/fixtures/competition';
 import { requestsTo } from '../dashboard/helpers';
 import { expect, pullToRefresh, test } from '../fixtures';
@@ -366,5 +367,18 @@ test.describe('lobby results', () => {
     await expect(row.getByTestId('result-pp')).toHaveText(String(slot.pp + 10));
     await expect(row.getByTestId('result-kp')).toHaveText(String(slot.kp + 20));
     await expect(row.getByTestId('result-tp')).toHaveText(String(slot.tt + 30));
+  });
+
+  test("tabs, group rows and result rows are drawn in the app's font", async ({ page, stand }) => {
+    const font = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+    await openStage(page, stand, { stage: 1 });
+    await openRound(page, 'Round 1', 'Result');
+    const row = page.getByTestId('lobby-result').getByTestId('result-row').first();
+    await expect(row).toBeVisible();
+    expect(await font(row)).toContain('Poppins');
+    expect(await font(page.getByTestId('round-tabs').getByRole('tab').first())).toContain('Poppins');
+    expect(await font(page.getByTestId('round-page-tabs').getByRole('tab').first())).toContain('Poppins');
+    await openRound(page, 'Round 1', 'Groups');
+    expect(await font(page.getByTestId('group-row').first())).toContain('Poppins');
   });
 });

@@ -93,6 +93,7 @@ function ResultRow({ team, userId }: { team: HistoryTeam; userId: string | null 
         border: `1px solid ${grey}`,
         display: 'flex',
         color: light,
+        fontFamily: 'inherit',
         fontSize: 12,
       }}
     >

@@ -82,6 +82,7 @@ export function ResultRow(props: ResultRowProps) {
           : argb(0x14ffffff),
         display: 'flex',
         color: light,
+        fontFamily: 'inherit',
         fontSize: 12,
       }}
     >

@@ -17,13 +17,14 @@ test.describe('stage page', () => {
       match: 'league/view-stage-tournament/',
       hold: 'stage',
     });
-    const open = openStage(page, stand, { stage: 1 });
+    // The way there can take long on a busy machine; the wait starts once the card is tapped.
+    await openStage(page, stand, { stage: 1, content: false });
     await expect(page.getByText('Please wait')).toBeVisible();
     await expect(page.getByTestId('stage-loading')).toBeVisible();
     await expect.poll(() => stand.control('held', { name: 'stage' })).toEqual({ held: 1 });
     expect(requestsTo(stand, 'league/tournaments/lg-bgmi-pro/stages/')).toHaveLength(0);
     await stand.control('release', { name: 'stage' });
-    await open;
+    await expect(page.getByTestId('stage-content')).toBeVisible();
     const urls = stand.standIn.ctx.requests
       .map((r) => r.url)
       .filter((u) => u.startsWith('league/view-stage-tournament/') || u.endsWith('/rounds'));

@@ -24,6 +24,17 @@ test.describe('home', () => {
     expect(events).toEqual(expect.arrayContaining(['LudoKing', 'BGMI']));
   });
 
+  test("a covering screen hides the tiles' pictures with the rest of home", async ({ page, stand }) => {
+    await stand.control('games', { order: ['BGMI', 'Ludo King'], status: { BGMI: true, 'Ludo King': true } });
+    await openSignedIn(page, stand);
+    const pictures = page.getByTestId('game-tile').locator('img');
+    await expect(pictures).toHaveCount(2);
+    for (const picture of await pictures.all()) await expect(picture).toBeVisible();
+    await page.getByRole('button', { name: 'Ludo King' }).click();
+    await expect(page.getByTestId('challenge-game-screen')).toBeVisible();
+    for (const picture of await pictures.all()) await expect(picture).toBeHidden();
+  });
+
   test('a game the routing does not know is coming soon', async ({ page, stand }) => {
     await stand.control('games', { order: ['Clash Arena'], status: { 'Clash Arena': true } });
     await openSignedIn(page, stand);

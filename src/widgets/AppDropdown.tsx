@@ -33,7 +33,7 @@ function GamePicture({ image }: { image: string | null }) {
           height={40}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ objectFit: 'cover', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          style={{ objectFit: 'cover', visibility: state === 'loaded' ? 'inherit' : 'hidden' }}
         />
       ) : null}
     </span>

@@ -84,7 +84,7 @@ function OverPicture({ src, alt }: { src: string; alt: string }) {
         height: '100%',
         objectFit: 'fill',
         display: 'block',
-        visibility: state === 'loaded' ? 'visible' : 'hidden',
+        visibility: state === 'loaded' ? 'inherit' : 'hidden',
       }}
     />
   );

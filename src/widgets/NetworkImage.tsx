@@ -58,7 +58,7 @@ function Picture(props: NetworkImageProps & { src: string }) {
             width: '100%',
             height: '100%',
             objectFit: props.fit ?? 'cover',
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
+            visibility: state === 'loaded' ? 'inherit' : 'hidden',
           }}
         />
       ) : null}

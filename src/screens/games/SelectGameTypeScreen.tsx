@@ -52,7 +52,7 @@ function ModeCard({ type, onTap }: { type: GameType; onTap: () => void }) {
             width: '100%',
             height: '100%',
             objectFit: 'cover',
-            visibility: image === 'shown' ? 'visible' : 'hidden',
+            visibility: image === 'shown' ? 'inherit' : 'hidden',
           }}
         />
       ) : null}

@@ -61,7 +61,7 @@ function GameTile({ game, onTap }: { game: GameItem; onTap: () => void }) {
             width: '100%',
             height: '100%',
             objectFit: 'cover',
-            visibility: state === 'shown' ? 'visible' : 'hidden',
+            visibility: state === 'shown' ? 'inherit' : 'hidden',
           }}
         />
       ) : null}

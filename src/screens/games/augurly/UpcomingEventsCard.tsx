@@ -45,7 +45,7 @@ function Banner({ src }: { src: string }) {
             height: 100,
             objectFit: 'cover',
             display: 'block',
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
+            visibility: state === 'loaded' ? 'inherit' : 'hidden',
           }}
         />
       ) : null}

@@ -137,27 +137,51 @@ test.describe('cancel sheets', () => {
     await expect(button).toBeEnabled();
   });
 
-  test('a 500 on cancel leaves the server’s alert up, the sheet gone and nothing reloaded', async ({
-    page,
-    stand,
-  }) => {
-    await openWith(page, stand, threeUnmatched);
-    await card(page, 'sheet-ev').getByRole('button', { name: 'Cancel' }).click();
-    await stand.control('fail-next', {
-      match: 'user/trades/cancel',
-      status: 500,
-      body: { status: false, message: 'Cancelling is down' },
+  for (const failure of [
+    {
+      name: 'a 500 on cancel leaves the server’s alert up',
+      refused: false,
+      told: (page: Page) => page.getByTestId('my-dialog').getByTestId('dialog-title'),
+      text: 'Oops! Something Went Wrong',
+    },
+    {
+      name: 'a refused connection on cancel tells so in a toast',
+      refused: true,
+      told: (page: Page) => page.getByTestId('error-toast'),
+      text: 'Connection Error',
+    },
+  ])
+    test(`${failure.name}, the sheet gone and nothing reloaded; the card still opens it`, async ({
+      page,
+      stand,
+    }) => {
+      // Held, so a two-second toast cannot come and go before a loaded machine looks.
+      await page.clock.install();
+      await openWith(page, stand, threeUnmatched);
+      await holdClock(page);
+      await card(page, 'sheet-ev').getByRole('button', { name: 'Cancel' }).click();
+      if (failure.refused)
+        await page.route('**/user/trades/cancel', (route) => route.abort('connectionrefused'));
+      else
+        await stand.control('fail-next', {
+          match: 'user/trades/cancel',
+          status: 500,
+          body: { status: false, message: 'Cancelling is down' },
+        });
+      const before = loads(stand);
+      await unmatchedSheet(page).getByRole('button', { name: 'Cancel Unmatched Order' }).click();
+      await expect(failure.told(page)).toContainText(failure.text);
+      if (!failure.refused) await expect(page.getByTestId('dialog-message')).toHaveText('Cancelling is down');
+      await expect(unmatchedSheet(page)).toHaveCount(0);
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await expect(response(page)).toHaveCount(0);
+      expect(loads(stand)).toBe(before);
+      // The player can try again: the alert (if any) goes, and the card opens the sheet anew.
+      if (!failure.refused) await page.getByTestId('my-dialog').getByRole('button').first().click();
+      await card(page, 'sheet-ev').getByRole('button', { name: 'Cancel' }).click();
+      await expect(rows(unmatchedSheet(page))).toHaveCount(3);
+      expect(loads(stand)).toBe(before);
     });
-    const before = loads(stand);
-    await unmatchedSheet(page).getByRole('button', { name: 'Cancel Unmatched Order' }).click();
-    const alert = page.getByTestId('my-dialog');
-    await expect(alert.getByTestId('dialog-title')).toHaveText('Oops! Something Went Wrong');
-    await expect(alert.getByTestId('dialog-message')).toHaveText('Cancelling is down');
-    await expect(unmatchedSheet(page)).toHaveCount(0);
-    await expect(page.getByTestId('loader')).toHaveCount(0);
-    await expect(response(page)).toHaveCount(0);
-    expect(loads(stand)).toBe(before);
-  });
 
   test('"Cancel exit orders" sends the exiting orders; on failure that sheet stays, then a retry closes it with "updated"', async ({
     page,

@@ -305,6 +305,37 @@ test.describe('exit sheets', () => {
     await expect(soldOut(page)).toBeVisible();
   });
 
+  test('a failed exit leaves the sheet open with its ticks; the retry sends the same ids and rate', async ({
+    page,
+    stand,
+  }) => {
+    await openWith(page, stand, twoMatched);
+    await card(page, 'sheet-ev').getByRole('button', { name: 'Exit' }).click();
+    const sheet = exitSheet(page);
+    await row(sheet, 'm2').getByRole('checkbox').uncheck();
+    await stand.control('fail-next', {
+      match: 'user/trades/exit',
+      status: 500,
+      body: { status: false, message: 'Exit is down' },
+    });
+    const before = loads(stand);
+    await sheet.getByRole('button', { name: 'Exit', exact: true }).click();
+    await expect(page.getByTestId('dialog-message')).toHaveText('Exit is down');
+    await page.getByTestId('my-dialog').getByRole('button').first().click();
+    await expect(sheet).toBeVisible();
+    await expect(row(sheet, 'm1').getByRole('checkbox')).toBeChecked();
+    await expect(row(sheet, 'm2').getByRole('checkbox')).not.toBeChecked();
+    await expect(finding(page)).toHaveCount(0);
+    expect(loads(stand)).toBe(before);
+
+    await stand.control('fail-next', exitAnswer('exiting', 5));
+    await sheet.getByRole('button', { name: 'Exit', exact: true }).click();
+    await expect(finding(page)).toBeVisible();
+    const body = '{"ids":["m1"],"exitRate":"5.5"}';
+    expect(posted(stand, 'v1/user/trades/exit')).toEqual([body, body]);
+    await expect.poll(() => loads(stand)).toBe(before + 1);
+  });
+
   test('an absent exit price shows "₹ " and adds 0; nothing ticked turns "Exit" off', async ({
     page,
     stand,

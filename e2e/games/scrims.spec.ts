@@ -43,6 +43,8 @@ test.describe('daily scrims', () => {
       .poll(() => listQueries(stand, upcoming))
       .toEqual(['?page=1&pageSize=20&runningStatus=upcoming', '?page=1&pageSize=20&runningStatus=upcoming']);
     await expect(page.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
+    // The chips are bare buttons: they take the app's font, not the browser's button font.
+    await expect(page.getByRole('tab', { name: 'Upcoming' })).toHaveCSS('font-family', /Poppins/);
   });
 
   test('pulling a list down reloads it from page 1', async ({ page, stand }) => {

@@ -63,6 +63,11 @@ export function getDarkTheme(): Theme {
       overline: { color: black },
     },
     components: {
+      // A bare button would take the browser's button font; labels set straight in one take the
+      // font of what holds them.
+      MuiButtonBase: {
+        styleOverrides: { root: { fontFamily: 'inherit' } },
+      },
       MuiDialog: {
         styleOverrides: {
           paper: { backgroundColor: paletteColor('shadowColor'), backgroundImage: 'none', borderRadius: 20 },

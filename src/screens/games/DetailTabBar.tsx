@@ -56,7 +56,6 @@ export function ChipTabBar({
               py: 1,
               m: 0.5,
               borderRadius: `${radius}px`,
-              fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 600,
               color: chosen ? accent : light,

@@ -93,7 +93,6 @@ function ResultRow({ team, userId }: { team: HistoryTeam; userId: string | null 
         border: `1px solid ${grey}`,
         display: 'flex',
         color: light,
-        fontFamily: 'inherit',
         fontSize: 12,
       }}
     >

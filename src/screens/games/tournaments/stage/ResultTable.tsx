@@ -82,7 +82,6 @@ export function ResultRow(props: ResultRowProps) {
           : argb(0x14ffffff),
         display: 'flex',
         color: light,
-        fontFamily: 'inherit',
         fontSize: 12,
       }}
     >

@@ -28,7 +28,6 @@ function GroupRow({ group }: { group: GroupItem }) {
         display: 'flex',
         justifyContent: 'space-between',
         color: '#f1f1f1',
-        fontFamily: 'inherit',
         fontSize: 14,
       }}
     >

@@ -134,11 +134,27 @@ async function newPlayerRun(browser: Browser, stand: StandIn) {
   return { fcp, login, fcpOnSplash, render, beforeRender, beforeLogin };
 }
 
+/** Where a returning start spends its time: the first render, then each start-up request's span. */
+async function returningPath(page: Page): Promise<Record<string, number>> {
+  return (await page.evaluate(`(() => {
+    const out = { render: performance.getEntriesByName('app-first-render')[0]?.startTime ?? -1 };
+    for (const e of performance.getEntriesByType('resource')) {
+      const m = /\\/(v1\\/[a-z-]+)/.exec(e.name);
+      if (m && out[m[1] + ' sent'] === undefined) {
+        out[m[1] + ' sent'] = e.startTime;
+        out[m[1] + ' answered'] = e.responseEnd;
+      }
+    }
+    return out;
+  })()`)) as Record<string, number>;
+}
+
 async function returningRun(browser: Browser, stand: StandIn) {
   stand.ctx.reset();
   const page = await openPage(browser, { token: 'token-u1', userId: 'u1' });
   await page.goto(stand.url);
   const home = await mark(page, 'home');
+  const path = await returningPath(page);
   // Start-up is over once the home load has reported the last login.
   const done = Date.now() + 20_000;
   while (!stand.ctx.requests.some((r) => r.url.startsWith('v1/update-last-login')) && Date.now() < done)
@@ -156,7 +172,7 @@ async function returningRun(browser: Browser, stand: StandIn) {
   await page.evaluate('new Promise((r) => setTimeout(r, 300))');
   const drawerLongest = await read(page, 'window.__bench.longest');
   await page.context().close();
-  return { home, duplicates, drawerLongest };
+  return { home, duplicates, drawerLongest, path };
 }
 
 async function bareRun(browser: Browser, bare: StandIn) {
@@ -194,6 +210,7 @@ async function main() {
   });
   const runs: Run[] = [];
   const duplicateSamples = new Set<string>();
+  const paths: Record<string, number>[] = [];
   let files: string[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -202,6 +219,7 @@ async function main() {
       const bareFcp = await bareRun(browser, bare);
       for (const [key, n] of back.duplicates) duplicateSamples.add(`${n}x ${key.slice(0, 100)}`);
       files = fresh.beforeRender.files;
+      paths.push({ ...back.path, home: back.home });
       runs.push({
         fcp: fresh.fcp,
         login: fresh.login,
@@ -264,6 +282,10 @@ async function main() {
       `${name.padEnd(width)}  ${value.padStart(9)}  ${budget.padEnd(12)}  ${budget === '' || budget === '(yardstick)' ? '' : ok ? 'ok' : 'OVER'}`,
     );
   console.log(`\nscripts before the first render: ${files.join(', ')}`);
+  const steps = [...new Set(paths.flatMap((p) => Object.keys(p)))]
+    .map((key) => [key, median(paths.filter((p) => key in p).map((p) => p[key]))] as const)
+    .sort((a, b) => a[1] - b[1]);
+  console.log(`returning start, medians (ms): ${steps.map(([k, v]) => `${k} ${Math.round(v)}`).join(', ')}`);
   if (duplicateSamples.size) console.log(`requested twice: ${[...duplicateSamples].join('; ')}`);
 }
 

@@ -1,4 +1,8 @@
+import { GameRepository } from '@/api/repository/GameRepository';
+import { RestClient } from '@/api/RestClient';
 import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { askGamesAhead } from '@/screens/dashboard/home/startupGames';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
 
 /** The tabs of the dashboard: 0 home, 1 wallet, 2 streams, 3 help and support. */
@@ -16,8 +20,13 @@ export function prefetchDashboard(): void {
   loadDashboard().catch(() => undefined);
 }
 
-/** The dashboard's pictures made ready while the splash holds, once the start-up's requests are answered. */
+/**
+ * The dashboard made ready while the splash holds: home's first game list is asked (a returning
+ * player's home shows its tiles as soon as it is built), then the pictures, once the start-up's
+ * requests are answered.
+ */
 export function warmDashboardAhead(): void {
+  askGamesAhead(new GameRepository(registry.find(RestClient)));
   loadDashboard().then(
     ([{ warmDashboard }]) => warmDashboard(),
     () => undefined,

@@ -34,7 +34,7 @@ export interface SplashDeps {
   openLogin: () => Promise<void>;
   /** Starts fetching the code of the screen the splash leads to. */
   prefetch: (next: 'dashboard' | 'login') => void;
-  /** Readies that screen's pictures during the hold. */
+  /** Readies that screen during the hold (its pictures; home's first game list). */
   warm: (next: 'dashboard' | 'login') => void;
 }
 
@@ -167,7 +167,7 @@ export class SplashController extends Controller {
         );
         return;
       }
-      // The hold is idle time: the next screen's pictures are readied in it.
+      // The hold is idle time: the next screen is readied in it.
       this.deps.warm(this.deps.store().read('userId') === null ? 'login' : 'dashboard');
       await this.deps.delay(1000);
       if (this.deps.store().read('userId') === null) {

@@ -17,6 +17,7 @@ import {
   type HomeDeps,
   HomeScreenController,
 } from './HomeScreenController';
+import { askGamesAhead } from './startupGames';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -179,6 +180,20 @@ describe('getGames', () => {
     });
     await home.getGames();
     expect(home.games.map((g) => g.name)).toEqual(['BGMI', 'Ludo King']);
+  });
+
+  it("the list asked during the splash's hold serves the first showing only", async () => {
+    askGamesAhead({
+      getGameList: async () => {
+        calls.push('games ahead');
+        return GameListResponse.fromJson(games(['Ludo King', true]));
+      },
+    } as unknown as GameRepository);
+    const home = make({ games: games(['BGMI', true]) });
+    await home.loadGames();
+    expect(home.games.map((g) => g.name)).toEqual(['Ludo King']);
+    await make({ games: games(['BGMI', true]) }).getGames();
+    expect(calls.filter((c) => c.startsWith('games'))).toEqual(['games ahead', 'games']);
   });
 
   it('a refused list leaves the games as they were', async () => {

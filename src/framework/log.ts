@@ -21,7 +21,7 @@ export function debugLogLazy(line: () => string): void {
 }
 
 /** Whether a debug line goes anywhere: a listener, or the console echo. */
-function isDebugLogHeard(): boolean {
+export function isDebugLogHeard(): boolean {
   return listeners.size > 0 || (echo && !underTest);
 }
 

@@ -9,10 +9,3 @@ export const UpdateRatesPayload = record('UpdateRatesPayload', {
   orderbook: required(objectOf(() => GetOrderBook)),
 });
 export type UpdateRatesPayload = Infer<typeof UpdateRatesPayload>;
-
-/** The payload's prices alone, for a push whose book is already known. */
-export const UpdateRatesHead = record('UpdateRatesPayload', {
-  eventId: required(text),
-  yesRate: required(real),
-  noRate: required(real),
-});

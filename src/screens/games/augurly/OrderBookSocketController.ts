@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/framework/Controller';
 import { animationFrames, FrameBatch, type FrameScheduler } from '@/framework/frames';
-import { debugLog } from '@/framework/log';
+import { debugLog, isDebugLogHeard } from '@/framework/log';
 import type { GetOrderBook } from '@/model/trading/GetOrderBook';
 
 export type BookStoreWatcher = (
@@ -25,7 +25,8 @@ export class OrderBookSocketController extends Controller {
 
   /** Stores the book for any id, known to the event store or not. */
   updateOrderBook(eventId: string, book: GetOrderBook): void {
-    debugLog('OrderBookSocketController listener');
+    // Called for every push: the line costs nothing unless heard.
+    if (isDebugLogHeard()) debugLog('OrderBookSocketController listener');
     this.orderBookMap.set(eventId, book);
     this.batch.mark(eventId);
   }

@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { config } from '@/config';
 import { clock, type TimerHandle } from '@/framework/clock';
-import { debugLog, debugLogLazy } from '@/framework/log';
+import { debugLog, isDebugLogHeard } from '@/framework/log';
 import { type Constructor, registry } from '@/framework/registry';
 import { isPlainObject } from '@/model/engine';
 import type { GetOrderBook } from '@/model/trading/GetOrderBook';
-import { UpdateRatesHead, UpdateRatesPayload } from '@/model/trading/UpdateRatesPayload';
+import { UpdateRatesPayload } from '@/model/trading/UpdateRatesPayload';
 import { EventSocketController } from '../EventSocketController';
 import { OrderBookSocketController } from '../OrderBookSocketController';
 
@@ -132,6 +132,9 @@ export class WebSocketService {
 
   /** Applies one "updateRates": the event store first, then the book store. */
   updateEventRates(payload: unknown): void {
+    // Thousands a second under load, nearly all moving only the prices: those are written
+    // straight through, making nothing for the collector to take.
+    if (this.applyPrices(payload)) return;
     let rates: { eventId: string; yesRate: number; noRate: number; orderbook: GetOrderBook };
     try {
       rates = this.decode(payload);
@@ -139,37 +142,46 @@ export class WebSocketService {
       debugLog(`updateRates dropped: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
+    this.write(rates.eventId, rates.yesRate, rates.noRate, rates.orderbook);
+  }
+
+  /**
+   * A push whose book equals the event's last pushed one and whose prices are finite numbers:
+   * applied with the book's read copy, reading nothing else. False for anything else (the full read
+   * then decides, and reports a fault).
+   */
+  private applyPrices(payload: unknown): boolean {
+    if (!isPlainObject(payload)) return false;
+    const eventId = payload.eventId;
+    if (typeof eventId !== 'string') return false;
+    const yesRate = payload.yesRate;
+    const noRate = payload.noRate;
+    if (typeof yesRate !== 'number' || !Number.isFinite(yesRate)) return false;
+    if (typeof noRate !== 'number' || !Number.isFinite(noRate)) return false;
+    const last = this.lastBooks.get(eventId);
+    if (last === undefined || !sameBookJson(last.json, payload.orderbook)) return false;
+    // As the number reader does: -0 reads as 0.
+    this.write(eventId, yesRate + 0, noRate + 0, last.book);
+    return true;
+  }
+
+  private write(eventId: string, yesRate: number, noRate: number, book: GetOrderBook): void {
     try {
-      this.find(EventSocketController).updateEventRates(
-        rates.eventId,
-        rates.yesRate,
-        rates.noRate,
-        this.epoch,
-      );
-      this.find(OrderBookSocketController).updateOrderBook(rates.eventId, rates.orderbook);
+      this.find(EventSocketController).updateEventRates(eventId, yesRate, noRate, this.epoch);
+      this.find(OrderBookSocketController).updateOrderBook(eventId, book);
     } catch (error) {
       if (!(error instanceof Error)) throw error;
       debugLog(String(error));
     }
   }
 
-  /**
-   * Reads a payload. Most pushes move only the prices: a book equal to the event's last pushed one
-   * keeps its read copy (equal levels read the same, so it is as valid) and only the prices are read.
-   */
+  /** Reads a payload whole and keeps its book (as received and as read) for the next pushes. */
   private decode(payload: unknown): {
     eventId: string;
     yesRate: number;
     noRate: number;
     orderbook: GetOrderBook;
   } {
-    if (isPlainObject(payload) && typeof payload.eventId === 'string') {
-      const last = this.lastBooks.get(payload.eventId);
-      if (last !== undefined && sameBookJson(last.json, payload.orderbook)) {
-        const head = UpdateRatesHead.fromJson(payload);
-        return { eventId: head.eventId, yesRate: head.yesRate, noRate: head.noRate, orderbook: last.book };
-      }
-    }
     const rates = UpdateRatesPayload.fromJson(payload);
     this.lastBooks.set(rates.eventId, {
       json: (payload as { orderbook: unknown }).orderbook,
@@ -197,7 +209,7 @@ export class WebSocketService {
     });
     socket.on('updateRates', (payload: unknown) => {
       // Thousands a second under load: the payload's text is made only when a line is heard.
-      debugLogLazy(() => `updateRates ${safeText(payload)}`);
+      if (isDebugLogHeard()) debugLog(`updateRates ${safeText(payload)}`);
       this.updateEventRates(payload);
     });
     socket.on('disconnect', () => {

@@ -275,15 +275,14 @@ function sameLevels(a: unknown, b: unknown): boolean {
     const x: unknown = a[i];
     const y: unknown = b[i];
     if (!isPlainObject(x) || !isPlainObject(y)) return false;
-    if (!sameMember(x, y, 'price') || !sameMember(x, y, 'qty')) return false;
+    // Read directly: a plain object's members are its own or Object.prototype's (which has neither).
+    if (!sameMember(x.price, y.price) || !sameMember(x.qty, y.qty)) return false;
   }
   return true;
 }
 
 /** Plain JSON values only: an object or list member is never taken as equal. */
-function sameMember(x: Record<string, unknown>, y: Record<string, unknown>, key: string): boolean {
-  const u = own(x, key);
-  const v = own(y, key);
+function sameMember(u: unknown, v: unknown): boolean {
   if ((u === undefined || u === null) && (v === undefined || v === null)) return true;
   return u === v && typeof u !== 'object';
 }

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defaultMainDeps, main } from '@/app/main';
 import { MyApp, prefetchSplashBindings } from '@/app/MyApp';
@@ -17,7 +18,10 @@ if (root && !mountDevDemo(root)) {
         // What the start-up budgets measure to: everything loaded before this is on the critical path.
         performance.mark('app-first-render');
         prefetchSplashBindings();
-        createRoot(root).render(<MyApp launchMessage={launchMessage} />);
+        const app = createRoot(root);
+        // Rendered in slices, so the splash binding's code is run as soon as it arrives rather than
+        // after the whole root view; the page's own splash covers the screen meanwhile.
+        startTransition(() => app.render(<MyApp launchMessage={launchMessage} />));
       }),
       platform,
     }),

@@ -86,7 +86,7 @@ export class ManualFrames implements FrameScheduler {
  * last notification. Every store of live data batches through one of these.
  */
 export class FrameBatch<K> {
-  private readonly changed = new Set<K>();
+  private changed = new Set<K>();
   private readonly listeners = new Set<(changed: ReadonlySet<K>) => void>();
   private handle: unknown = null;
 
@@ -113,8 +113,9 @@ export class FrameBatch<K> {
   private flush(): void {
     this.handle = null;
     if (this.changed.size === 0) return;
-    const keys: ReadonlySet<K> = new Set(this.changed);
-    this.changed.clear();
+    // Handed over rather than copied: the listeners keep a set nothing writes to again.
+    const keys: ReadonlySet<K> = this.changed;
+    this.changed = new Set<K>();
     for (const listener of [...this.listeners]) {
       try {
         listener(keys);

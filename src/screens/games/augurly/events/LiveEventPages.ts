@@ -142,12 +142,12 @@ export class LiveEventPages {
     }
     const replaced: string[] = [];
     const moved: string[] = [];
-    const seen = new Set<string>();
-    for (let i = 0; i < items.length; i++) {
+    const pending = this.pending;
+    // An id leaves `pending` at its first listed item, so a later duplicate is passed over, and the
+    // walk ends once every changed id is found.
+    for (let i = 0; i < items.length && pending.size > 0; i++) {
       const id = items[i]._id;
-      if (id === null || seen.has(id)) continue;
-      seen.add(id);
-      if (!this.pending.has(id)) continue;
+      if (id === null || !pending.delete(id)) continue;
       const stored = this.eventStore.eventMap.get(id);
       if (stored !== undefined && stored !== items[i]) {
         items[i] = stored;

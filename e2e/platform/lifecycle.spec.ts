@@ -1,11 +1,28 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandInHandle, test } from '../fixtures';
 
-/** Local wall-clock ISO text without a zone, as the phones write room times. */
+// The phone lives in the zone the match times are written in, as the players' phones do: the
+// lifecycle hook reads a room's time on the device's clock, the match screen in that zone, and a
+// room that looked hours old to one of them was closed by its matching countdown mid-test.
+const zone = 'Asia/Kolkata';
+test.use({ timezoneId: zone });
+
+/** The zone's wall-clock ISO text without a zone, as the phones write room times. */
 function localIso(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+  const p: Record<string, string> = {};
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(ms));
+  for (const part of parts) p[part.type] = part.value;
+  const millis = String(ms % 1000).padStart(3, '0');
+  return `${p.year}-${p.month}-${p.day}T${p.hour}:${p.minute}:${p.second}.${millis}`;
 }
 
 function room(pairedStatus: string, createdAt: string | null) {

@@ -52,11 +52,18 @@ test.describe('live-rate channel', () => {
     await page.clock.install();
     await openSignedIn(page, stand);
     await stand.control('trading-socket', { refuse: 1 });
-    await page.getByRole('button', { name: 'Augurly' }).click();
-    await expect(page.getByTestId('predict-landing-page')).toBeVisible();
-    await expect.poll(() => lines.filter((l) => l.startsWith('Connection error: ')).length).toBe(1);
-    // Hold the page's time: the retry step is waiting for its 2 seconds.
+    // The page's time is held from before the connection, and moves only in small steps until the
+    // refusal is seen: on a busy machine the retry's 2 seconds could otherwise pass before the hold.
     await holdClock(page);
+    await page.getByRole('button', { name: 'Augurly' }).click();
+    const step = async <T>(read: () => T | Promise<T>) => {
+      await page.clock.runFor(50);
+      return read();
+    };
+    await expect.poll(() => step(() => page.getByTestId('predict-landing-page').isVisible())).toBe(true);
+    await expect
+      .poll(() => step(() => lines.filter((l) => l.startsWith('Connection error: ')).length))
+      .toBe(1);
     expect(await liveSockets(stand)).toMatchObject({ handshakes: 1, refused: 1, sockets: [] });
 
     await page.getByTestId('appbar-back').click();

@@ -1,15 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '@/framework/Controller';
 import type { FrameScheduler } from '@/framework/frames';
-import { registry } from '@/framework/registry';
 import { EventEnums, eventEnumsTag } from '@/model/trading/EventEnums';
 import type { GetCategories } from '@/model/trading/GetCategories';
 import type { Event } from '@/model/trading/GetEventList';
-import type { PagingController } from '@/framework/PagingController';
+import { LiveListController } from './LiveListController';
 import type { PredictRepository } from '../api/repository/PredictRepository';
-import { WebSocketService } from '../api/WebSocketService';
-import { EventSocketController } from '../EventSocketController';
-import { LiveEventPages } from './LiveEventPages';
 
 /**
  * Registry tag of a list's controller: the tab's qualified text, plus the category's `_id` when the
@@ -24,10 +19,7 @@ export function eventListTag(tab: EventEnums, category: GetCategories | null | u
 const takesOrders = (event: Event) => event.bettingStopped === false;
 
 /** One event list: its pages of events that still take orders, kept live. */
-export class EventController extends Controller {
-  readonly socketService: WebSocketService;
-  readonly eventStore: EventSocketController;
-  readonly live: LiveEventPages;
+export class EventController extends LiveListController {
   /** Bumped by `update`: every list bound to this controller loads again. */
   updates = 0;
 
@@ -37,23 +29,8 @@ export class EventController extends Controller {
     readonly repository: PredictRepository,
     frames?: FrameScheduler,
   ) {
-    super();
-    this.socketService = registry.find(WebSocketService);
-    this.eventStore = registry.find(EventSocketController);
-    this.live = new LiveEventPages(this.socketService, this.eventStore, frames);
+    super(frames);
     makeObservable(this, { updates: observable, update: action });
-  }
-
-  get pagingController(): PagingController<Event> {
-    return this.live.pagingController;
-  }
-
-  override onInit(): void {
-    this.live.start();
-  }
-
-  override onClose(): void {
-    this.live.stop();
   }
 
   async loadEvents(tab: EventEnums, category: GetCategories | null): Promise<void> {

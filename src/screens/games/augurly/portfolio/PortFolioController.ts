@@ -1,19 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '@/framework/Controller';
 import type { FrameScheduler } from '@/framework/frames';
-import type { PagingController } from '@/framework/PagingController';
-import { registry } from '@/framework/registry';
-import type { Event } from '@/model/trading/GetEventList';
+import { LiveListController } from '../events/LiveListController';
 import type { PredictRepository } from '../api/repository/PredictRepository';
-import { WebSocketService } from '../api/WebSocketService';
-import { EventSocketController } from '../EventSocketController';
-import { LiveEventPages } from '../events/LiveEventPages';
 
 /** The player's events with orders, in an "Active" and a "Closed" tab, kept live like the lists. */
-export class PortFolioController extends Controller {
-  readonly socketService: WebSocketService;
-  readonly eventStore: EventSocketController;
-  readonly live: LiveEventPages;
+export class PortFolioController extends LiveListController {
   /** 0 = Active, 1 = Closed. */
   selectedTabIndex = 0;
 
@@ -21,23 +12,8 @@ export class PortFolioController extends Controller {
     readonly repository: PredictRepository,
     frames?: FrameScheduler,
   ) {
-    super();
-    this.socketService = registry.find(WebSocketService);
-    this.eventStore = registry.find(EventSocketController);
-    this.live = new LiveEventPages(this.socketService, this.eventStore, frames);
+    super(frames);
     makeObservable(this, { selectedTabIndex: observable, selectTab: action });
-  }
-
-  get pagingController(): PagingController<Event> {
-    return this.live.pagingController;
-  }
-
-  override onInit(): void {
-    this.live.start();
-  }
-
-  override onClose(): void {
-    this.live.stop();
   }
 
   /** A tab tap, also on the tab already shown: it is selected and loads again from page 1. */

@@ -87,6 +87,8 @@ test.describe('event detail', () => {
       'Will Bitcoin dominance stay above 50% this month?',
     );
     await expect(page.getByTestId('trade-bar')).toBeVisible();
+    // A release sent before the request is held would free nothing.
+    await expect.poll(() => stand.control('held', { name: 'detail' })).toEqual({ held: 1 });
     await stand.control('release', { name: 'detail' });
     await expect(detail(page).getByTestId('detail-question')).toHaveText('Fetched question?');
     await expect(page.getByTestId('trade-bar')).toHaveCount(0);

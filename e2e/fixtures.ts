@@ -87,15 +87,8 @@ export async function settled(locator: Locator): Promise<void> {
   });
 }
 
-/**
- * Pulls a list down with a real touch drag (default: the visible pull-to-refresh area), far enough
- * to refresh. The drag starts near the top of the area and goes down in steps, as a finger does.
- */
-export async function pullToRefresh(page: Page, locator?: Locator): Promise<void> {
-  const target = locator ?? page.getByTestId('pull-to-refresh').filter({ visible: true }).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The pull-to-refresh area is not on screen');
+/** One touch drag down from near the top of `box`, in steps, as a finger does. */
+async function dragDown(page: Page, box: { x: number; y: number; width: number; height: number }) {
   const x = box.x + box.width / 2;
   const startY = box.y + Math.min(40, box.height / 4);
   const distance = Math.min(320, page.viewportSize()!.height - startY - 10);
@@ -112,5 +105,58 @@ export async function pullToRefresh(page: Page, locator?: Locator): Promise<void
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
+  }
+}
+
+type Watched = Element & { __pull?: { refreshed: boolean; observer: MutationObserver } };
+
+/**
+ * Pulls a list down with a real touch drag (default: the visible pull-to-refresh area), far enough
+ * to refresh, and waits until the area shows its refreshing spinner. A browser under heavy load may
+ * cancel a synthetic touch sequence whose events it acknowledges late, so a drag that did not take is
+ * made again (three drags at most). `refreshes: false` makes one drag and checks nothing, for pulls
+ * that must not refresh.
+ */
+export async function pullToRefresh(
+  page: Page,
+  locator?: Locator,
+  { refreshes = true }: { refreshes?: boolean } = {},
+): Promise<void> {
+  const target = locator ?? page.getByTestId('pull-to-refresh').filter({ visible: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The pull-to-refresh area is not on screen');
+  if (!refreshes) return dragDown(page, box);
+  const area = await target.elementHandle();
+  if (!area) throw new Error('The pull-to-refresh area is gone');
+  await area.evaluate((el: Watched) => {
+    const state = { refreshed: false, observer: new MutationObserver(() => check()) };
+    const check = () => {
+      if (el.querySelector('[data-testid="pull-to-refresh-indicator"][data-state="refreshing"]'))
+        state.refreshed = true;
+    };
+    el.__pull = state;
+    state.observer.observe(el, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  });
+  try {
+    for (let attempt = 1; ; attempt += 1) {
+      await dragDown(page, box);
+      const took = await page
+        .waitForFunction((el: Watched) => el.__pull?.refreshed, area, { timeout: 5_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (took) return;
+      if (attempt === 3) throw new Error('Three pulls did not refresh the list');
+    }
+  } finally {
+    await area.evaluate((el: Watched) => el.__pull?.observer.disconnect()).catch(() => undefined);
+    await area.dispose();
   }
 }

@@ -16,7 +16,7 @@ test.describe('touch and device facilities', () => {
     await page.getByTestId('demo-list').evaluate((el) => {
       el.scrollTop = 400;
     });
-    await pullToRefresh(page);
+    await pullToRefresh(page, undefined, { refreshes: false });
     await expect(page.getByTestId('demo-list')).not.toHaveJSProperty('scrollTop', 400);
     await expect(page.getByTestId('refresh-count')).toHaveText('Refreshed 1');
   });

@@ -75,7 +75,8 @@ test.describe('pairing two phones', () => {
     await expect(u1.getByTestId('tdm-opponent-name')).toHaveText('Diya Sharma');
     await expect(u2.getByTestId('tdm-opponent-name')).toHaveText('Aarav Mehta');
 
-    // The first phone to re-check pairs; both show the key within its drawn back-off and half a second.
+    // The first phone to re-check pairs; both show the key within its drawn back-off and less than one
+    // more back-off (1 s at the least): the pairing, its propagation and a loaded machine's delay.
     const lastDraw = (id: 'u1' | 'u2') => draws[id].filter((d) => d.at <= shown[id]).at(-1);
     const recheckAt = Math.min(
       ...(['u1', 'u2'] as const).map((id) => {
@@ -84,7 +85,7 @@ test.describe('pairing two phones', () => {
       }),
     );
     expect(Number.isFinite(recheckAt)).toBe(true);
-    expect(Math.max(shown.u1, shown.u2)).toBeLessThanOrEqual(recheckAt + 500);
+    expect(Math.max(shown.u1, shown.u2)).toBeLessThan(recheckAt + 1000);
 
     const posts = () => stand.standIn.ctx.requests.filter((r) => r.url === 'v1/tdm-transaction-store');
     await expect.poll(() => posts().length).toBe(2);

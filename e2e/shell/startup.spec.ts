@@ -13,3 +13,44 @@ test('a returning start asks for nothing twice (method, address and body)', asyn
   expect(twice).toEqual([]);
   expect(seen.filter((key) => key.startsWith('GET v1/setting-view'))).toHaveLength(1);
 });
+
+test("a returning start fetches each of home's pictures once, the bars' and the tiles' alike", async ({
+  page,
+  stand,
+}) => {
+  await openSignedIn(page, stand);
+  const tilePictures = page.getByTestId('game-tile').locator('img');
+  await expect(tilePictures).toHaveCount(2);
+  await expect
+    .poll(() => tilePictures.evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+  await expect
+    .poll(() => stand.standIn.ctx.requests.filter((r) => r.url.startsWith('v1/update-last-login')).length)
+    .toBe(1);
+  const bars = ['tab_home', 'tab_wallet', 'tab_stream', 'helpdesk', 'menu', 'bell', 'ic_sms'].map(
+    (name) => `/assets/v2icons/${name}.svg`,
+  );
+  const fetched = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.svg') || path.includes('/uploads/games/')),
+    );
+  // Every picture drawn so far has arrived: none is still on its way.
+  await expect
+    .poll(async () => {
+      const paths = await fetched();
+      return bars.every((bar) => paths.includes(bar));
+    })
+    .toBe(true);
+  const paths = await fetched();
+  for (const bar of bars)
+    expect(
+      paths.filter((p) => p === bar),
+      bar,
+    ).toHaveLength(1);
+  const games = paths.filter((p) => p.includes('/uploads/games/'));
+  expect(games).toHaveLength(2);
+  expect(new Set(games).size).toBe(2);
+});

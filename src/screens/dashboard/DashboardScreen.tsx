@@ -18,8 +18,8 @@ import {
 } from '@/screens/drawer_screen/DrawerScreen';
 import { MyMainAppBar } from '@/widgets/appbars/MyMainAppBar';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
-import { assetUrl } from '@/widgets/assetUrl';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
+import { drawPicturesOnce } from '@/widgets/drawPicturesOnce';
 import { DashboardController } from './DashboardController';
 import { HomeScreen } from './home/HomeScreen';
 import { DashboardBottomBar } from './widgets/DashboardBottomBar';
@@ -33,24 +33,23 @@ const SupportScreen = lazy(async () => ({
   default: (await import('@/screens/support/SupportScreen')).SupportScreen,
 }));
 
-// The bars' pictures: fetched ahead, so the dashboard's first frame has them.
+// The bars' pictures, drawn as the bars draw them: the dashboard's first frame finds them parsed.
 const barPictures = [
-  'assets/v2icons/tab_home.svg',
-  'assets/v2icons/tab_wallet.svg',
-  'assets/v2icons/tab_stream.svg',
-  'assets/v2icons/helpdesk.svg',
-  'assets/v2icons/menu.svg',
-  'assets/v2icons/bell.svg',
-  'assets/v2icons/ic_sms.svg',
+  { src: 'assets/v2icons/tab_home.svg', mask: true },
+  { src: 'assets/v2icons/tab_wallet.svg', mask: true },
+  { src: 'assets/v2icons/tab_stream.svg', mask: true },
+  { src: 'assets/v2icons/helpdesk.svg', mask: true },
+  { src: 'assets/v2icons/menu.svg', mask: true },
+  { src: 'assets/v2icons/bell.svg' },
+  { src: 'assets/v2icons/ic_sms.svg', mask: true },
 ];
 
 /**
- * While the splash holds (its code fetched ahead): the bars' pictures are fetched and the
+ * While the splash holds (its code fetched ahead): the bars' pictures are drawn once and the
  * drawer's fonts and pictures made ready, with the main thread otherwise idle.
  */
 export function warmDashboard(): void {
-  if (typeof Image === 'undefined') return;
-  for (const src of barPictures) new Image().src = assetUrl(src);
+  drawPicturesOnce(barPictures);
   warmDrawerPictures();
 }
 

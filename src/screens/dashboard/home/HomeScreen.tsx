@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
-import { F } from '@/flavors';
 import { debugLog } from '@/framework/log';
 import { registry } from '@/framework/registry';
 import { useFind } from '@/framework/useController';
@@ -12,6 +11,7 @@ import { ProfileController } from '@/screens/my_account_screen/ProfileController
 import { assetUrl } from '@/widgets/assetUrl';
 import { ShimmerWrapper } from '@/widgets/ShimmerWrapper';
 import { HomeScreenController } from './HomeScreenController';
+import { gamePicture } from './startupGames';
 
 const tileRadius = 20;
 
@@ -51,7 +51,7 @@ function GameTile({ game, onTap }: { game: GameItem; onTap: () => void }) {
       ) : null}
       {game.image ? (
         <img
-          src={`${F.imageGames}${game.image}`}
+          src={gamePicture(game)}
           alt=""
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}

@@ -23,7 +23,7 @@ import { TradingClient } from '@/screens/games/augurly/api/TradingClient';
 import { CustomDialog } from '@/widgets/CustomDialog';
 import { LoaderDialog } from '@/widgets/LoaderDialog';
 import { gameEventName, gameRoute } from './gameRoute';
-import { takeStartupGames } from './startupGames';
+import { shownGames, takeStartupGames } from './startupGames';
 
 export const comingSoonTitle = 'Coming Soon!';
 export const comingSoonMessage = 'Sorry, the game is not available now. It will be available soon!';
@@ -159,7 +159,7 @@ export class HomeScreenController extends Controller {
       // At start the list was asked during the splash's hold: that reply serves this showing.
       const reply = await (takeStartupGames() ?? this.gameRepository.getGameList());
       if (reply.status === true) {
-        const enabled = reply.data.filter((game) => game.status === true).slice(0, 2);
+        const enabled = shownGames(reply.data);
         runInAction(() => {
           this.games = enabled;
         });

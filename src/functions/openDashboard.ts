@@ -1,5 +1,6 @@
 import { GameRepository } from '@/api/repository/GameRepository';
 import { RestClient } from '@/api/RestClient';
+import { clock } from '@/framework/clock';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { askGamesAhead } from '@/screens/dashboard/home/startupGames';
@@ -27,11 +28,17 @@ export function prefetchDashboard(): void {
  */
 export function warmDashboardAhead(): void {
   askGamesAhead(new GameRepository(registry.find(RestClient)));
+  // Rendering ahead is worth it only well before the hold ends: on its end it would delay the
+  // dashboard it readies.
+  const renderBefore = clock.now() + warmRenderWindowMs;
   loadDashboard().then(
-    ([{ warmDashboard }]) => warmDashboard(),
+    ([{ warmDashboard }]) => warmDashboard(renderBefore),
     () => undefined,
   );
 }
+
+/** How long after the hold starts the dashboard may still be rendered ahead (of its 1000 ms). */
+const warmRenderWindowMs = 600;
 
 export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
   const [{ DashboardScreen }, { DashboardBindings }] = await loadDashboard();

@@ -8,6 +8,7 @@ import { gameRepositoryFactory, userRepositoryFactory } from '@/bindings/reposit
 import type { RouteView } from '@/framework/navigator';
 import { useRoute } from '@/framework/NavigatorView';
 import { PageView } from '@/framework/PageView';
+import { clock } from '@/framework/clock';
 import { registry } from '@/framework/registry';
 import { PageScope, useFind } from '@/framework/useController';
 import {
@@ -22,6 +23,7 @@ import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { drawPicturesOnce } from '@/widgets/drawPicturesOnce';
 import { DashboardController } from './DashboardController';
 import { HomeScreen } from './home/HomeScreen';
+import { renderDashboardOnce } from './renderDashboardOnce';
 import { DashboardBottomBar } from './widgets/DashboardBottomBar';
 
 // The other tabs belong to the account section and load when first shown.
@@ -45,11 +47,13 @@ const barPictures = [
 ];
 
 /**
- * While the splash holds (its code fetched ahead): the bars' pictures are drawn once and the
- * drawer's fonts and pictures made ready, with the main thread otherwise idle.
+ * While the splash holds (its code fetched ahead): the bars' pictures are drawn once, the bars and
+ * tiles rendered once out of sight while the hold has time left (`renderBefore`, app clock), and
+ * the drawer's fonts and pictures made ready, with the main thread otherwise idle.
  */
-export function warmDashboard(): void {
+export function warmDashboard(renderBefore = Number.POSITIVE_INFINITY): void {
   drawPicturesOnce(barPictures);
+  if (clock.now() < renderBefore) void renderDashboardOnce();
   warmDrawerPictures();
 }
 

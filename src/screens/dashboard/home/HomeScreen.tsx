@@ -15,7 +15,7 @@ import { gamePicture } from './startupGames';
 
 const tileRadius = 20;
 
-function ShimmerTile() {
+export function ShimmerTile() {
   return (
     <ShimmerWrapper loading>
       <div style={{ height: 150, borderRadius: tileRadius }} />
@@ -23,7 +23,7 @@ function ShimmerTile() {
   );
 }
 
-function GameTile({ game, onTap }: { game: GameItem; onTap: () => void }) {
+export function GameTile({ game, onTap }: { game: GameItem; onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(game.image ? 'loading' : 'failed');
   const accent = AppThemeNotifier.primaryColor;
   return (

@@ -99,6 +99,20 @@ describe('serving the built app', () => {
     expect(((await asked.json()) as { message: unknown }).message).toBeNull();
   });
 
+  it('keeps the path of each file asked for, every time, and of no API call or control', async () => {
+    stand.ctx.reset();
+    await get('/assets/index.js?v=1');
+    await get('/assets/index.js');
+    await get('/public/uploads/games/pubg.png');
+    await fetch(`${stand.url}/api/v1/setting-view`);
+    await fetch(`${stand.url}/__control/db?path=rooms`);
+    expect(stand.ctx.files).toEqual([
+      '/assets/index.js',
+      '/assets/index.js',
+      '/public/uploads/games/pubg.png',
+    ]);
+  });
+
   it('an already compressed font is sent as it is', async () => {
     const res = await get('/assets/font.woff2', 'gzip, br');
     expect(res.headers['content-encoding']).toBeUndefined();

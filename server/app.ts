@@ -80,7 +80,11 @@ async function recordRequest(
   raw: Buffer | null,
 ): Promise<void> {
   const service = serviceOf(request.url);
-  if (service === 'other') return;
+  if (service === 'other') {
+    if (request.method === 'GET' && !request.url.startsWith('/__'))
+      ctx.files.push(new URL(request.url, 'http://x').pathname);
+    return;
+  }
   const url =
     service === 'main' ? request.url.slice('/api/'.length) : request.url.slice('/trading/api/'.length);
   const headers: Record<string, string> = {};

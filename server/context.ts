@@ -36,6 +36,8 @@ export interface FailNext {
  */
 export class StandInContext {
   readonly requests: RecordedRequest[] = [];
+  /** Paths of the files (app files, uploads) asked for with GET, in order. */
+  readonly files: string[] = [];
   readonly failNext: FailNext[] = [];
   /** Held replies by hold name: calling one sends its reply. */
   readonly held = new Map<string, (() => void)[]>();
@@ -62,6 +64,7 @@ export class StandInContext {
 
   reset(): void {
     this.requests.length = 0;
+    this.files.length = 0;
     this.failNext.length = 0;
     for (const releases of this.held.values()) for (const release of releases) release();
     this.held.clear();

@@ -30,21 +30,13 @@ test("a returning start fetches each of home's pictures once, the bars' and the 
   const bars = ['tab_home', 'tab_wallet', 'tab_stream', 'helpdesk', 'menu', 'bell', 'ic_sms'].map(
     (name) => `/assets/v2icons/${name}.svg`,
   );
+  // The stand-in's own log of the files asked for: a picture the memory cache served again is not
+  // asked for twice, and a fetch the page cancelled still shows.
   const fetched = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => path.endsWith('.svg') || path.includes('/uploads/games/')),
-    );
-  // Every picture drawn so far has arrived: none is still on its way.
-  await expect
-    .poll(async () => {
-      const paths = await fetched();
-      return bars.every((bar) => paths.includes(bar));
-    })
-    .toBe(true);
-  const paths = await fetched();
+    stand.standIn.ctx.files.filter((path) => path.endsWith('.svg') || path.includes('/uploads/games/'));
+  // Every picture drawn so far has been asked for.
+  await expect.poll(() => bars.every((bar) => fetched().includes(bar))).toBe(true);
+  const paths = fetched();
   for (const bar of bars)
     expect(
       paths.filter((p) => p === bar),

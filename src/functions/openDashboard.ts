@@ -13,8 +13,20 @@ export type DashboardTab = 0 | 1 | 2 | 3;
  * Replaces the whole stack by a new dashboard on `tab`, with a fresh scaffold key; settles once it
  * is in place. The back key closes its open drawer first.
  */
-const loadDashboard = () =>
-  Promise.all([import('@/screens/dashboard/DashboardScreen'), import('@/bindings/DashboardBindings')]);
+let loading: Promise<
+  [typeof import('@/screens/dashboard/DashboardScreen'), typeof import('@/bindings/DashboardBindings')]
+> | null = null;
+// Asked for once: at the hold's end the opening then waits on no further module look-up.
+const loadDashboard = () => {
+  loading ??= Promise.all([
+    import('@/screens/dashboard/DashboardScreen'),
+    import('@/bindings/DashboardBindings'),
+  ]);
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+};
 
 /** Fetches the dashboard's and home's code ahead (the splash's hold), so opening it waits for nothing. */
 export function prefetchDashboard(): void {

@@ -41,7 +41,14 @@ export interface SplashDeps {
 // The router's code loads only when a message launched the app.
 const loadRouting = () => import('@/app/notifications/notificationRouting');
 // The dashboard's opener loads only on the way there, not for a new player's login.
-const loadDashboardOpener = () => import('@/functions/openDashboard');
+let opener: Promise<typeof import('@/functions/openDashboard')> | null = null;
+const loadDashboardOpener = () => {
+  opener ??= import('@/functions/openDashboard');
+  opener.catch(() => {
+    opener = null;
+  });
+  return opener;
+};
 
 const defaults = (): SplashDeps => ({
   permissions: () => platform().permissions,

@@ -68,7 +68,8 @@ const defaultDeps = (): HomeDeps => ({
   },
   openTdmMatch: (userId) => screenRoutes.tdmMatch(userId),
   payPendingMatches: async () => {
-    // Loaded after the first screen; it pays only when something is owed.
+    // Loaded after the first screen, once it is drawn; it pays only when something is owed.
+    await whenIdle();
     const [{ retryPendingSettlements, SettlementBook }, { TdmRepository }] = await Promise.all([
       import('@/screens/games/tdm_room_challenge/pairing/settlement'),
       import('@/screens/games/tdm_room_challenge/repository/TdmRepository'),
@@ -82,6 +83,12 @@ const defaultDeps = (): HomeDeps => ({
   openChallengeLobby: (game) => screenRoutes.challengeGame(game),
   openTradingLanding: (game) => screenRoutes.predictLanding(game),
 });
+
+/** Resolves at the page's next idle moment, once what it shows now is drawn. */
+function whenIdle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }));
+}
 
 function report(error: unknown): void {
   debugLog('stackTrace', error);

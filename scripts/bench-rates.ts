@@ -27,9 +27,15 @@ const RATIO_BUDGET = 1.5;
 const OUT = process.env.BENCH_OUT;
 const MINIFY = process.env.BENCH_MINIFY !== '0';
 const PROFILE = OUT !== undefined && process.env.BENCH_PROFILE !== '0';
+// BENCH_HEAP=all|live keeps a sampled allocation profile instead: every allocation of the window,
+// or only what is still alive at its end (what the collector had to keep).
+const HEAP = OUT !== undefined ? process.env.BENCH_HEAP : undefined;
 // BENCH_TRACE=0 runs without the trace (to see what tracing itself costs): frame figures then come
 // from long-animation-frame entries only.
 const TRACE = process.env.BENCH_TRACE !== '0';
+// BENCH_APP=<dir> measures a build made before (\`vite build --mode prod --outDir <dir>\`), so two
+// builds can be measured in turn in the same period.
+const PREBUILT = process.env.BENCH_APP;
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -248,8 +254,15 @@ async function measure(browser: Browser, page: Page, standIn: StandIn, name: str
     seconds: WARM_UP_SECONDS + SECONDS,
   });
   await page.waitForTimeout(WARM_UP_SECONDS * 1000);
-  const cdp = PROFILE ? await page.context().newCDPSession(page) : null;
-  if (cdp) {
+  const cdp = PROFILE || HEAP ? await page.context().newCDPSession(page) : null;
+  if (cdp && HEAP) {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 4096,
+      includeObjectsCollectedByMajorGC: HEAP === 'all',
+      includeObjectsCollectedByMinorGC: HEAP === 'all',
+    });
+  } else if (cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
@@ -268,7 +281,13 @@ async function measure(browser: Browser, page: Page, standIn: StandIn, name: str
   // socket message down a good deal more.
   if (TRACE)
     await browser.startTracing(page, {
-      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        // BENCH_GC=1: the collector's phases too (diagnostics).
+        ...(process.env.BENCH_GC === '1' ? ['disabled-by-default-v8.gc'] : []),
+      ],
     });
   const started = Date.now();
   while (Date.now() - started < SECONDS * 1000 + 500) await page.waitForTimeout(250);
@@ -283,7 +302,10 @@ async function measure(browser: Browser, page: Page, standIn: StandIn, name: str
     writeFileSync(join(OUT, `${name}.requests.txt`), requests.join('\n'));
     page.off('request', onRequest);
   }
-  if (OUT && cdp) {
+  if (OUT && cdp && HEAP) {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    writeFileSync(join(OUT, `${name}.heapprofile`), JSON.stringify(profile));
+  } else if (OUT && cdp) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(join(OUT, `${name}.cpuprofile`), JSON.stringify(profile));
   }
@@ -358,11 +380,12 @@ async function rounds(browser: Browser, page: Page, standIn: StandIn, name: stri
 
 async function main(): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'kestorin-rates-'));
-  const appDir = join(work, 'app');
+  const appDir = PREBUILT ?? join(work, 'app');
   const minify = MINIFY ? '' : ' --minify false';
-  execSync(`npx vite build --mode prod --logLevel warn --emptyOutDir --outDir ${appDir}${minify}`, {
-    stdio: 'inherit',
-  });
+  if (PREBUILT === undefined)
+    execSync(`npx vite build --mode prod --logLevel warn --emptyOutDir --outDir ${appDir}${minify}`, {
+      stdio: 'inherit',
+    });
   // With its database, as in the browser tests: else the app keeps retrying it over long-poll frames.
   const standIn = await createStandIn({ staticDir: appDir, rtdb: true });
   const browser = await chromium.launch({

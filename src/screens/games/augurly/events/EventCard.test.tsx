@@ -55,6 +55,31 @@ describe('event card', () => {
     }
   });
 
+  it('a told price move rewrites the price texts without a render; unmounted, the card stops watching', () => {
+    const watchers = new Map<string, (e: Event) => void>();
+    const unwatched: string[] = [];
+    const rates = {
+      watchRates: (id: string, draw: (e: Event) => void) => {
+        watchers.set(`${id}:${watchers.size}`, draw);
+        return () => unwatched.push(id);
+      },
+    };
+    const shown = event({ bettingStopped: false });
+    const view = render(
+      <EventCard event={shown} tab={EventEnums.ALL} onReload={() => undefined} rates={rates} />,
+    );
+    expect(watchers.size).toBe(2);
+    const moved = event({ bettingStopped: false, yesRate: 7.5, noRate: 2.5 });
+    for (const draw of watchers.values()) draw(moved);
+    expect(screen.getByTestId('event-yes').textContent).toBe('Yes  ₹ 7.5');
+    expect(screen.getByTestId('event-no').textContent).toBe('No ₹ 2.5');
+    // A render of the card draws what its own event holds.
+    view.rerender(<EventCard event={shown} tab={EventEnums.ALL} onReload={() => undefined} rates={rates} />);
+    expect(screen.getByTestId('event-yes').textContent).toBe('Yes  ₹ 6.0');
+    view.unmount();
+    expect(unwatched).toEqual(['e1', 'e1']);
+  });
+
   it('chips and traders: capitalised statuses, empty when absent', () => {
     render(
       <EventCard

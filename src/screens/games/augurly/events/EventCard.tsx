@@ -1,6 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '@/config';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
@@ -67,22 +66,37 @@ export interface EventCardProps {
 }
 
 export interface LiveRates {
-  rateVersion(eventId: string): number;
+  watchRates(eventId: string, draw: (event: Event) => void): () => void;
 }
 
-/** "Yes  ₹ 6.0" / "No ₹ 4.0"; observes the event's price moves when a source is given. */
-const RateText = observer(function RateText({
-  event,
-  yes,
-  rates,
-}: {
-  event: Event;
-  yes: boolean;
-  rates?: LiveRates;
-}) {
-  rates?.rateVersion(event._id ?? '');
-  return yes ? `Yes  ₹ ${amountText(event.yesRate)}` : `No ₹ ${amountText(event.noRate)}`;
-});
+const rateText = (event: Event, yes: boolean) =>
+  yes ? `Yes  ₹ ${amountText(event.yesRate)}` : `No ₹ ${amountText(event.noRate)}`;
+
+/**
+ * "Yes  ₹ 6.0" / "No ₹ 4.0". Its text node is written directly, at each render and at each price
+ * move told by `rates`: a move costs a text write, not a render and commit of the card.
+ */
+function RateText({ event, yes, rates }: { event: Event; yes: boolean; rates?: LiveRates }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const drawn = useRef<{ node: Text; text: string } | null>(null);
+  const side = useRef(yes);
+  side.current = yes;
+  const draw = useRef((shown: Event) => {
+    const span = ref.current;
+    if (span === null) return;
+    const text = rateText(shown, side.current);
+    if (drawn.current === null) {
+      drawn.current = { node: span.appendChild(document.createTextNode(text)), text };
+    } else if (drawn.current.text !== text) {
+      drawn.current.node.data = text;
+      drawn.current.text = text;
+    }
+  }).current;
+  useLayoutEffect(() => draw(event));
+  const id = event._id ?? '';
+  useLayoutEffect(() => rates?.watchRates(id, draw), [id, rates, draw]);
+  return <span ref={ref} />;
+}
 
 /** One event of a list or of the portfolio, with the player's orders and the way to act on them. */
 export function EventCard({ event, tab, onReload, stale = false, rates }: EventCardProps) {

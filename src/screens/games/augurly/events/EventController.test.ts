@@ -147,38 +147,52 @@ describe('event list controller', () => {
     expect(controller.live.version('A')).toBeGreaterThan(controller.live.version('B'));
   });
 
-  it('a price move redraws only the price texts of the listed id; a replaced item redraws its card', async () => {
+  it('a price move tells only the price texts of the listed id; a replaced item redraws its card', async () => {
     const { repository, answers } = fakeRepository();
     const controller = new EventController(null, EventEnums.ALL, repository, frames);
     controller.onInit();
     await controller.loadEvents(EventEnums.ALL, null);
-    await loaded(controller, answers, pageOf([ev('A'), ev('B')], 1, 1));
+    await loaded(controller, answers, pageOf([ev('A'), ev('B'), ev('C')], 1, 1));
     frames.flush();
     const live = controller.live;
-    const before = { card: live.version('A'), rates: live.rateVersion('A'), other: live.rateVersion('B') };
+    const told: [string, number | null][] = [];
+    const draw = (event: Event) => told.push([event._id ?? '', event.yesRate]);
+    const unwatchA = live.watchRates('A', draw);
+    live.watchRates('B', draw);
+    const cardA = live.version('A');
     store.updateEventRates('A', 6.04, 3.96);
+    store.updateEventRates('C', 6.5, 3.5);
     frames.flush();
     expect(controller.pagingController.items[0].yesRate).toBe(6.0);
-    expect(live.version('A')).toBe(before.card);
-    expect(live.rateVersion('A')).toBe(before.rates + 1);
-    expect(live.rateVersion('B')).toBe(before.other);
-    // The first price over a new connection redraws the card (its dimming), later ones do not.
+    expect(told).toEqual([['A', 6.0]]);
+    expect(live.version('A')).toBe(cardA);
+    // The first price over a new connection redraws the card (its dimming), later ones do not;
+    // the texts are told every time.
     const moves = (epoch: number) => {
       const card = live.version('A');
-      const rates = live.rateVersion('A');
+      told.length = 0;
       store.updateEventRates('A', 6.2, 3.8, epoch);
       frames.flush();
-      return [live.version('A') - card, live.rateVersion('A') - rates];
+      return [live.version('A') - card, told.length];
     };
     expect([moves(2), moves(2), moves(3)]).toEqual([
       [1, 1],
       [0, 1],
       [1, 1],
     ]);
+    // A newer object of A from another list replaces the item; its texts get that object.
+    const newer = Event.fromJson(ev('A', { yesRate: 7 }));
     const card = live.version('A');
-    store.addEvent(Event.fromJson(ev('A', { yesRate: 7 })));
+    told.length = 0;
+    store.addEvent(newer);
     frames.flush();
     expect(live.version('A')).toBe(card + 1);
+    expect(told).toEqual([['A', 7]]);
+    unwatchA();
+    told.length = 0;
+    store.updateEventRates('A', 8, 2);
+    frames.flush();
+    expect(told).toEqual([]);
   });
 
   it('does nothing while the pager is empty, and ignores ids the store does not hold', async () => {

@@ -13,6 +13,9 @@ export function roundRate(rate: number): number {
 
 export class PageReadError extends Error {}
 
+/** Draws an event's prices: given the listed event after each move. */
+export type RateWatcher = (event: Event) => void;
+
 export interface LivePageOptions {
   /** Which events of a page are listed (all of them by default). */
   keep?: (event: Event) => boolean;
@@ -28,8 +31,8 @@ export class LiveEventPages {
   pagingController: PagingController<Event>;
   /** Bumped per id when its listed item is replaced; cards observe their own id only. */
   private readonly versions = observable.map<string, number>();
-  /** Bumped per id when only its prices moved; just the price texts observe these. */
-  private readonly rateVersions = observable.map<string, number>();
+  /** The price texts drawn per id (mounted cards only): told of every price move, outside React. */
+  private readonly rateWatchers = new Map<string, Set<RateWatcher>>();
   /** Connection epoch at which each id's page arrived: its price is as fresh as that connection. */
   private readonly pageEpochs = new Map<string, number>();
   private readonly pending = new Set<string>();
@@ -108,9 +111,23 @@ export class LiveEventPages {
     return this.versions.get(eventId) ?? 0;
   }
 
-  /** What a card's price texts observe: a price move redraws them, not the card. */
-  rateVersion(eventId: string): number {
-    return this.rateVersions.get(eventId) ?? 0;
+  /**
+   * Tells `watcher` of every price move of the id with its listed event, until the returned call:
+   * a price text redraws itself without a render of its card.
+   */
+  watchRates(eventId: string, watcher: RateWatcher): () => void {
+    let watchers = this.rateWatchers.get(eventId);
+    if (watchers === undefined) {
+      watchers = new Set();
+      this.rateWatchers.set(eventId, watchers);
+    }
+    watchers.add(watcher);
+    return () => {
+      const current = this.rateWatchers.get(eventId);
+      if (current === undefined) return;
+      current.delete(watcher);
+      if (current.size === 0) this.rateWatchers.delete(eventId);
+    };
   }
 
   /** The price shown predates the latest drop of the live channel (or the channel is down again). */
@@ -141,7 +158,7 @@ export class LiveEventPages {
       return;
     }
     const replaced: string[] = [];
-    const moved: string[] = [];
+    const moved: Event[] = [];
     const pending = this.pending;
     // An id leaves `pending` at its first listed item, so a later duplicate is passed over, and the
     // walk ends once every changed id is found.
@@ -155,13 +172,16 @@ export class LiveEventPages {
       } else if (this.freshnessChanged(id)) {
         // The first price of a connection: the card's dimming may change with it.
         replaced.push(id);
-      } else {
-        // The card already shows this very object and its freshness: only its prices changed.
-        moved.push(id);
       }
+      // Only cards on screen have price texts to tell.
+      if (this.rateWatchers.has(id)) moved.push(items[i]);
     }
     this.pending.clear();
-    if (replaced.length > 0 || moved.length > 0) this.bump(replaced, moved);
+    if (replaced.length > 0) this.bump(replaced);
+    for (const event of moved) {
+      const watchers = this.rateWatchers.get(event._id ?? '');
+      if (watchers !== undefined) for (const watcher of watchers) watcher(event);
+    }
   }
 
   /** Whether the id's price came over another connection than the one its card last drew. */
@@ -172,11 +192,8 @@ export class LiveEventPages {
     return true;
   }
 
-  private bump(replaced: readonly string[], moved: readonly string[]): void {
+  private bump(replaced: readonly string[]): void {
     for (const id of replaced) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
-    // A card redrawn over the same object keeps its price texts unless they are told too.
-    for (const ids of [replaced, moved])
-      for (const id of ids) this.rateVersions.set(id, (this.rateVersions.get(id) ?? 0) + 1);
   }
 
   private takePage(

@@ -1,11 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { autorun } from 'mobx';
+import { useLayoutEffect, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb, withOpacity } from '@/core/color';
 import { navigator, type RouteView } from '@/framework/navigator';
 import { useRoute, useRouteArguments } from '@/framework/NavigatorView';
 import { useFind, usePut } from '@/framework/useController';
+import { useLiveText } from '@/framework/useLiveText';
 import type { Event } from '@/model/trading/GetEventList';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import { BottomSheetContainer } from '@/widgets/BottomSheetContainer';
@@ -119,16 +121,20 @@ export const BetPlaceScreen: RouteView = observer(function BetPlaceScreen() {
   );
 });
 
-/** A tab's live price: a move redraws this text, not the tab around it. */
-const TabPrice = observer(function TabPrice({
-  controller,
-  yes,
-}: {
-  controller: BetPlaceScreenController;
-  yes: boolean;
-}) {
-  return yes ? `Yes ₹ ${doubleText(controller.liveYesRate)}` : `No ₹ ${doubleText(controller.liveNoRate)}`;
-});
+/** A tab's live price: a move rewrites this text, rendering nothing. */
+function TabPrice({ controller, yes }: { controller: BetPlaceScreenController; yes: boolean }) {
+  const { ref, write } = useLiveText<HTMLSpanElement>();
+  useLayoutEffect(
+    () =>
+      autorun(() =>
+        write(
+          yes ? `Yes ₹ ${doubleText(controller.liveYesRate)}` : `No ₹ ${doubleText(controller.liveNoRate)}`,
+        ),
+      ),
+    [controller, yes, write],
+  );
+  return <span ref={ref} />;
+}
 
 const sideTabs = [
   { yes: true, fill: argb(0xffecfec3), ink: argb(0xff3d510c) },

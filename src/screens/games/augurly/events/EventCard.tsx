@@ -4,6 +4,7 @@ import { config } from '@/config';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { debugLog } from '@/framework/log';
+import { useLiveText } from '@/framework/useLiveText';
 import { type EventEnums, eventEnumsName } from '@/model/trading/EventEnums';
 import type { Event } from '@/model/trading/GetEventList';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
@@ -77,21 +78,10 @@ const rateText = (event: Event, yes: boolean) =>
  * move told by `rates`: a move costs a text write, not a render and commit of the card.
  */
 function RateText({ event, yes, rates }: { event: Event; yes: boolean; rates?: LiveRates }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const drawn = useRef<{ node: Text; text: string } | null>(null);
+  const { ref, write } = useLiveText<HTMLSpanElement>();
   const side = useRef(yes);
   side.current = yes;
-  const draw = useRef((shown: Event) => {
-    const span = ref.current;
-    if (span === null) return;
-    const text = rateText(shown, side.current);
-    if (drawn.current === null) {
-      drawn.current = { node: span.appendChild(document.createTextNode(text)), text };
-    } else if (drawn.current.text !== text) {
-      drawn.current.node.data = text;
-      drawn.current.text = text;
-    }
-  }).current;
+  const draw = useRef((shown: Event) => write(rateText(shown, side.current))).current;
   useLayoutEffect(() => draw(event));
   const id = event._id ?? '';
   useLayoutEffect(() => rates?.watchRates(id, draw), [id, rates, draw]);

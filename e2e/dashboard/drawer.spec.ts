@@ -55,6 +55,29 @@ test.describe('drawer', () => {
     await expect(drawer.getByTestId('drawer-version')).toHaveText(/^v\d+\.\d+\.\d+$/);
   });
 
+  test('a tap beside the panel closes it without reaching the dashboard beneath; so does Escape', async ({
+    page,
+    stand,
+  }) => {
+    await openSignedIn(page, stand);
+    await expect(page.getByTestId('game-tile').first()).toBeVisible();
+    await openDrawer(page);
+    // The dimmed strip left of the panel lies over the first game tile.
+    const tile = (await page.getByTestId('game-tile').first().boundingBox())!;
+    await page.mouse.click(tile.x + 10, tile.y + tile.height / 2);
+    await expect(page.getByTestId('drawer-screen')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['DashboardScreen']);
+
+    const menu = page.getByTestId('appbar-menu');
+    await openDrawer(page);
+    const panel = page.getByTestId('drawer-screen').locator('..');
+    await expect(panel).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('drawer-screen')).toHaveCount(0);
+    await expect(menu).toBeFocused();
+    expect(await routeNames(page)).toEqual(['DashboardScreen']);
+  });
+
   test('every entry opens its screen above the dashboard, leaving the drawer open beneath', async ({
     page,
     stand,

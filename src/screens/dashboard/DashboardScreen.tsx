@@ -1,7 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { lazy, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { lazy, useDeferredValue, useEffect, useState } from 'react';
 import { GameRepository } from '@/api/repository/GameRepository';
 import { UserRepository } from '@/api/repository/UserRepository';
 import { gameRepositoryFactory, userRepositoryFactory } from '@/bindings/repositoryFactories';
@@ -11,12 +9,8 @@ import { PageView } from '@/framework/PageView';
 import { clock } from '@/framework/clock';
 import { registry } from '@/framework/registry';
 import { PageScope, useFind } from '@/framework/useController';
-import {
-  DrawerScreen,
-  isDrawerWarm,
-  warmDrawer,
-  warmDrawerPictures,
-} from '@/screens/drawer_screen/DrawerScreen';
+import { DrawerScreen, warmDrawer, whenIdle } from '@/screens/drawer_screen/DrawerScreen';
+import { EndDrawer } from '@/screens/drawer_screen/EndDrawer';
 import { MyMainAppBar } from '@/widgets/appbars/MyMainAppBar';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
@@ -49,12 +43,12 @@ const barPictures = [
 /**
  * While the splash holds (its code fetched ahead): the bars' pictures are drawn once, the bars and
  * tiles rendered once out of sight while the hold has time left (`renderBefore`, app clock), and
- * the drawer's fonts and pictures made ready, with the main thread otherwise idle.
+ * the drawer's first opening readied (`warmDrawer`), with the main thread otherwise idle.
  */
 export function warmDashboard(renderBefore = Number.POSITIVE_INFINITY): void {
   drawPicturesOnce(barPictures);
   if (clock.now() < renderBefore) void renderDashboardOnce();
-  warmDrawerPictures();
+  warmDrawer();
 }
 
 /** The route arguments of the dashboard: a fresh scaffold key per opening. */
@@ -107,75 +101,18 @@ export const DashboardScreen: RouteView = observer(function DashboardScreen() {
   );
 });
 
-// The drawer stays open under the screens its entries open. Its own host as the modal container
-// keeps it out of the body's modal stack, or closing any menu above would hide those screens from
-// the accessibility tree again.
 /**
  * The end drawer. Its opening renders in the background (a deferred value), in slices that leave
  * the page responsive, rather than in one long task inside the tap.
  */
 const DashboardDrawer = observer(function DashboardDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
-  const drawerHost = useRef<HTMLDivElement>(null);
   const open = useDeferredValue(scaffoldKey.isEndDrawerOpen);
-  // The first opening's one-off work, done once the dashboard is idle (see warmDrawer); the
-  // button out of sight takes the app's first press.
-  const [warming, setWarming] = useState(() => !isDrawerWarm());
-  const pressed = useRef<HTMLButtonElement>(null);
-  useEffect(
-    () =>
-      warmDrawer({
-        press: () => {
-          pressed.current?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-          pressed.current?.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-        },
-        done: () => setWarming(false),
-      }),
-    [],
-  );
+  // Done during the splash's hold; after a sign-in, once the dashboard is idle.
+  useEffect(() => whenIdle(warmDrawer), []);
   return (
-    <div ref={drawerHost} style={{ display: 'contents' }}>
-      <Drawer
-        anchor="right"
-        open={open}
-        onClose={() => scaffoldKey.closeEndDrawer()}
-        container={() => drawerHost.current}
-        disablePortal
-        disableScrollLock
-        disableEnforceFocus
-        // Below the app bar, so its menu icon also closes the drawer.
-        sx={{ top: 56 }}
-        slotProps={{
-          backdrop: { style: { top: 56 } },
-          paper: {
-            style: {
-              width: '80%',
-              top: 56,
-              height: 'calc(100% - 56px)',
-              background: 'transparent',
-              boxShadow: 'none',
-            },
-          },
-        }}
-      >
-        <DrawerScreen onClose={() => scaffoldKey.closeEndDrawer()} />
-      </Drawer>
-      {warming ? (
-        <ButtonBase
-          ref={pressed}
-          tabIndex={-1}
-          aria-hidden
-          style={{
-            position: 'fixed',
-            left: 0,
-            top: 0,
-            width: 44,
-            height: 44,
-            opacity: 0.01,
-            zIndex: -1,
-            pointerEvents: 'none',
-          }}
-        />
-      ) : null}
-    </div>
+    // Below the app bar, so its menu icon also closes the drawer.
+    <EndDrawer open={open} onClose={() => scaffoldKey.closeEndDrawer()} top={56}>
+      <DrawerScreen onClose={() => scaffoldKey.closeEndDrawer()} />
+    </EndDrawer>
   );
 });

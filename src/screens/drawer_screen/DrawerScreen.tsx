@@ -18,6 +18,7 @@ import { CustomDialog } from '@/widgets/CustomDialog';
 import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
 import { TintedImage } from '@/widgets/TintedImage';
 import { MyElevatedDrawerButton } from './MyElevatedDrawerButton';
+import { warmFirstPress } from './warmFirstPress';
 
 export const policyPaths = {
   privacy: '/privacy-policy/',
@@ -91,118 +92,154 @@ const entries: Entry[] = [
   { label: 'Logout', icon: 'ic_logout.svg', onTap: () => confirmLogout() },
 ];
 
-/** The drawer's pictures, at the sizes it draws them (pixels). */
-const drawerPictures: [src: string, width: number, height: number, tint: string | null][] = [
-  ['assets/v2images/menu_image.svg', 330, 180, null],
-  ['assets/v2icons/back.svg', 15, 15, 'mask'],
-  [userPlaceholder, 74, 74, null],
-  ['assets/v2icons/arrow.svg', 10, 10, 'mask'],
-  ['assets/v2images/welcome_logo.svg', 83, 50, null],
-  ...[...new Set(entries.map((e) => e.icon))].map((icon): [string, number, number, null] => [
-    `assets/v2icons/${icon}`,
-    25,
-    25,
-    null,
-  ]),
-];
+const headerPicture = 'assets/v2images/menu_image.svg';
+const backIcon = 'assets/v2icons/back.svg';
+const arrowIcon = 'assets/v2icons/arrow.svg';
+const footerLogo = 'assets/v2images/welcome_logo.svg';
+const footerLogoStyle = { height: 50 } as const;
+const entryIconSize = 25;
+const pictureSize = 80;
+// Its inset, the gaps and the back icon above the player's picture and name.
+const headerHeight = 20 + 30 + 15 + 16 + pictureSize + 20;
+const arrowStyle = { height: 10, width: 10 } as const;
 
-/** Draws pictures once, out of sight beneath the page, for a frame. */
-function drawOnce(pictures: typeof drawerPictures): void {
-  const boxes = pictures.map(([src, width, height, tint]) => {
-    const box = document.createElement('span');
-    box.setAttribute('aria-hidden', 'true');
-    const url = `url("${assetUrl(src)}")`;
-    Object.assign(box.style, {
-      position: 'fixed',
-      left: '0',
-      top: '0',
-      zIndex: '-1',
-      // Drawn, yet not to be seen even where nothing covers it.
-      opacity: '0.01',
-      pointerEvents: 'none',
-      width: `${width}px`,
-      height: `${height}px`,
-      ...(tint
-        ? {
-            backgroundColor: AppThemeNotifier.primaryColor,
-            webkitMask: `${url} center / contain no-repeat`,
-            mask: `${url} center / contain no-repeat`,
-          }
-        : { backgroundImage: url, backgroundSize: 'contain', backgroundRepeat: 'no-repeat' }),
-    });
-    document.body.appendChild(box);
-    return box;
-  });
-  // Drawn in the next frame, gone after it.
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      for (const box of boxes) box.remove();
-    }),
-  );
+interface Rehearsed {
+  src: string;
+  /** Drawn as a tint's mask: fetched in the mode the page fetches masks with. */
+  mask: boolean;
+  box: () => HTMLElement;
 }
 
-/** Runs the steps one per idle moment, then `done`. */
-function stepWhenIdle(steps: (() => void)[], idle: (run: () => void) => void, done?: () => void): void {
-  const next = () => {
-    const step = steps.shift();
-    if (!step) {
-      done?.();
-      return;
-    }
-    step();
-    idle(next);
+function maskBox(src: string, width: number, height: number): Rehearsed {
+  return {
+    src,
+    mask: true,
+    box: () => {
+      const box = document.createElement('span');
+      const url = `url("${assetUrl(src)}") center / contain no-repeat`;
+      Object.assign(box.style, {
+        display: 'block',
+        width: `${width}px`,
+        height: `${height}px`,
+        backgroundColor: AppThemeNotifier.primaryColor,
+        webkitMask: url,
+        mask: url,
+      });
+      return box;
+    },
   };
-  idle(next);
+}
+
+function imgBox(src: string, style: Partial<CSSStyleDeclaration>): Rehearsed {
+  return {
+    src,
+    mask: false,
+    box: () => {
+      const box = document.createElement('img');
+      box.alt = '';
+      box.src = assetUrl(src);
+      Object.assign(box.style, { display: 'block', ...style });
+      return box;
+    },
+  };
+}
+
+function backgroundBox(src: string, style: Partial<CSSStyleDeclaration>): Rehearsed {
+  return {
+    src,
+    mask: false,
+    box: () => {
+      const box = document.createElement('div');
+      Object.assign(box.style, { backgroundImage: `url("${assetUrl(src)}")`, ...style });
+      return box;
+    },
+  };
+}
+
+/**
+ * The drawer's pictures in boxes that show them exactly as the drawer does: the browser keeps an
+ * SVG picture drawn at one size, so after this the first opening draws none of them afresh.
+ */
+function rehearsal(): Rehearsed[] {
+  return [
+    // As wide as the panel (80 % of the screen) and as high as the header's content.
+    backgroundBox(headerPicture, { width: '80%', height: `${headerHeight}px`, backgroundSize: 'cover' }),
+    maskBox(backIcon, 15, 15),
+    backgroundBox(userPlaceholder, {
+      width: `${pictureSize - 6}px`,
+      height: `${pictureSize - 6}px`,
+      backgroundSize: '100% 100%',
+    }),
+    maskBox(arrowIcon, arrowStyle.width, arrowStyle.height),
+    imgBox(footerLogo, { height: `${footerLogoStyle.height}px` }),
+    ...[...new Set(entries.map((e) => e.icon))].map((icon) =>
+      imgBox(`assets/v2icons/${icon}`, {
+        width: `${entryIconSize}px`,
+        height: `${entryIconSize}px`,
+        objectFit: 'contain',
+      }),
+    ),
+  ];
+}
+
+/** Draws a box in a layer out of sight beneath the page for two frames, then removes it. */
+function drawOnce(box: HTMLElement): void {
+  const layer = document.createElement('div');
+  layer.setAttribute('aria-hidden', 'true');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    right: '0',
+    bottom: '0',
+    zIndex: '-1',
+    // Drawn, yet not to be seen even where nothing covers it.
+    opacity: '0.01',
+    pointerEvents: 'none',
+    overflow: 'hidden',
+  });
+  layer.append(box);
+  document.body.appendChild(layer);
+  requestAnimationFrame(() => requestAnimationFrame(() => layer.remove()));
 }
 
 let picturesWarmed = false;
 
 /**
  * The drawer's two font weights and its pictures, loaded and drawn once while nothing else runs
- * (the splash's hold), so the first opening's frame does not load and lay out a score of pictures
- * for the first time. A few pictures per idle moment keep every step short.
+ * (the splash's hold), so the first opening's frame does not draw a score of pictures for the
+ * first time. Each picture is drawn as soon as it has loaded (drawn before, it would leave
+ * nothing behind), so the pictures spread over the frames they arrive in. Settles once all are.
  */
-export function warmDrawerPictures(idle: (run: () => void) => void = whenIdle): void {
-  if (picturesWarmed || typeof document === 'undefined') return;
+export function warmDrawerPictures(): Promise<void> {
+  if (picturesWarmed || typeof document === 'undefined') return Promise.resolve();
   picturesWarmed = true;
-  const steps: (() => void)[] = [
-    () => {
-      void document.fonts?.load(`500 12px ${poppins}`).catch(report);
-      void document.fonts?.load(`600 18px ${poppins}`).catch(report);
-    },
-  ];
-  for (let i = 0; i < drawerPictures.length; i += 4) {
-    const group = drawerPictures.slice(i, i + 4);
-    steps.push(() => drawOnce(group));
-  }
-  stepWhenIdle(steps, idle);
-}
-
-let warmed = false;
-
-export function isDrawerWarm(): boolean {
-  return warmed;
+  void document.fonts?.load(`500 12px ${poppins}`).catch(report);
+  void document.fonts?.load(`600 18px ${poppins}`).catch(report);
+  const drawn = rehearsal().map(({ src, mask, box }) => {
+    const picture = new Image();
+    if (mask) picture.crossOrigin = 'anonymous';
+    picture.src = assetUrl(src);
+    return picture.decode().then(
+      () => drawOnce(box()),
+      () => undefined,
+    );
+  });
+  return Promise.all(drawn).then(() => undefined);
 }
 
 /**
- * The rest of the first opening's one-off work, once the dashboard is idle, without building the
- * drawer: a press on a button out of sight (the app's first press ripple), and the pictures if the
- * splash did not draw them. `done` runs after the last step (at once when done before).
+ * The first opening's one-off work, done ahead without building the drawer: its fonts and pictures
+ * drawn once, and one press ripple played (the menu icon's press is the app's first). Each part
+ * is done once; later calls do nothing.
  */
-export function warmDrawer(
-  { press, done }: { press?: () => void; done?: () => void } = {},
-  idle: (run: () => void) => void = whenIdle,
-): void {
-  if (warmed || typeof document === 'undefined') {
-    done?.();
-    return;
-  }
-  warmed = true;
-  warmDrawerPictures(idle);
-  stepWhenIdle([() => press?.()], idle, done);
+export function warmDrawer(): void {
+  void warmDrawerPictures();
+  void warmFirstPress().catch(report);
 }
 
-function whenIdle(run: () => void): void {
+/** Runs `run` once the page is idle (at the latest after two seconds). */
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
   else requestAnimationFrame(() => run());
 }
@@ -222,7 +259,7 @@ const DrawerHeader = observer(function DrawerHeader({
         boxSizing: 'border-box',
         width: '100%',
         padding: 20,
-        backgroundImage: `url("${assetUrl('assets/v2images/menu_image.svg')}")`,
+        backgroundImage: `url("${assetUrl(headerPicture)}")`,
         backgroundSize: 'cover',
       }}
     >
@@ -242,13 +279,13 @@ const DrawerHeader = observer(function DrawerHeader({
           display: 'flex',
         }}
       >
-        <TintedImage src="assets/v2icons/back.svg" size={15} tint={AppThemeNotifier.primaryColor} alt="" />
+        <TintedImage src={backIcon} size={15} tint={AppThemeNotifier.primaryColor} alt="" />
       </button>
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}>
         <ImageWithGradientBorder
-          width={80}
-          height={80}
+          width={pictureSize}
+          height={pictureSize}
           borderRadius={60}
           placeholder={userPlaceholder}
           networkAddress={`${F.imageUsers}${data?.profilePicture ?? ''}`}
@@ -319,18 +356,13 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
         {entries.map((entry) => (
           <MyElevatedDrawerButton key={entry.label} height={50} onPressed={entry.onTap} label={entry.label}>
             <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-              <TintedImage src={`assets/v2icons/${entry.icon}`} size={25} alt="" />
+              <TintedImage src={`assets/v2icons/${entry.icon}`} size={entryIconSize} alt="" />
               <span style={{ width: 16 }} />
               <span style={{ fontSize: 12, fontWeight: 500, color: AppThemeNotifier.onBgPrimaryTextColor }}>
                 {entry.label}
               </span>
               <span style={{ flex: 1 }} />
-              <TintedImage
-                src="assets/v2icons/arrow.svg"
-                tint={AppThemeNotifier.primaryColor}
-                style={{ height: 10, width: 10 }}
-                alt=""
-              />
+              <TintedImage src={arrowIcon} tint={AppThemeNotifier.primaryColor} style={arrowStyle} alt="" />
             </span>
           </MyElevatedDrawerButton>
         ))}
@@ -338,7 +370,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
       <div
         style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '16px 0' }}
       >
-        <img src={assetUrl('assets/v2images/welcome_logo.svg')} alt="" style={{ height: 50 }} />
+        <img src={assetUrl(footerLogo)} alt="" style={footerLogoStyle} />
         <span
           data-testid="drawer-version"
           style={{ fontSize: 12, fontWeight: 500, color: AppThemeNotifier.onBgPrimaryTextColor }}

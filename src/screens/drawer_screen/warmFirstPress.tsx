@@ -1,0 +1,59 @@
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import type { ComponentType, Ref } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { clock } from '@/framework/clock';
+
+// Its typings give the render function; the module's value is the component.
+const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
+
+// Longer than a ripple's fading out.
+const rippleOut = 700;
+
+let warmed = false;
+
+/**
+ * One press ripple played out of sight, through the ripple's own start and stop, in a root of its
+ * own: the app's first press otherwise pays for the ripple's first styles and first run of its code
+ * inside the tap. Nothing is pressed and no handler runs. Settles once the ripple is gone.
+ */
+export function warmFirstPress(): Promise<void> {
+  if (warmed || typeof document === 'undefined') return Promise.resolve();
+  warmed = true;
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  Object.assign(host.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: '44px',
+    height: '44px',
+    overflow: 'hidden',
+    zIndex: '-1',
+    opacity: '0.01',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  return new Promise<void>((resolve) => {
+    let started = false;
+    const played = (actions: TouchRippleActions | null) => {
+      if (!actions || started) return;
+      started = true;
+      actions.start(undefined, { center: true }, () =>
+        actions.stop(undefined, () =>
+          clock.setTimeout(() => {
+            root.unmount();
+            host.remove();
+            resolve();
+          }, rippleOut),
+        ),
+      );
+    };
+    // At once: a root rendered in the background waits behind the app's pending work.
+    flushSync(() => root.render(<Ripple ref={played} center />));
+  });
+}

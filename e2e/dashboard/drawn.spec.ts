@@ -101,6 +101,25 @@ test.describe('the shell as drawn', () => {
     await expectTapTarget(page.getByTestId('my-inner-pages-app-bar').getByTestId('appbar-back'));
   });
 
+  test('the menu icon ripples under a press as the bell does, and the ripple leaves on release', async ({
+    page,
+    stand,
+  }) => {
+    await openSignedIn(page, stand);
+    for (const id of ['appbar-bell', 'appbar-menu']) {
+      const control = page.getByTestId(id);
+      await settled(control);
+      const box = (await control.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(control.locator('.MuiTouchRipple-ripple')).toHaveCount(1);
+      await page.mouse.up();
+      await expect(control.locator('.MuiTouchRipple-ripple')).toHaveCount(0);
+      if (id === 'appbar-bell') await page.goBack();
+    }
+    await expect(page.getByTestId('drawer-screen')).toBeVisible();
+  });
+
   test('with the drawer open, the back button closes it and the dashboard stays', async ({ page, stand }) => {
     await openSignedIn(page, stand);
     await openDrawer(page);

@@ -1,14 +1,8 @@
-import TouchRipple, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import type { ComponentType, Ref } from 'react';
+import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { clock } from '@/framework/clock';
-
-// Its typings give the render function; the module's value is the component.
-const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
+import { PressRipple } from '@/widgets/eagerRipple';
 
 // Longer than a ripple's fading out.
 const rippleOut = 700;
@@ -54,6 +48,6 @@ export function warmFirstPress(): Promise<void> {
       );
     };
     // At once: a root rendered in the background waits behind the app's pending work.
-    flushSync(() => root.render(<Ripple ref={played} center />));
+    flushSync(() => root.render(<PressRipple ref={played} center />));
   });
 }

@@ -21,6 +21,8 @@ export const MyMainAppBar = observer(function MyMainAppBar({
       <TapArea
         label="Menu"
         testId="appbar-menu"
+        // The drawer's opener: nothing to mount inside the tap that opens it.
+        eagerRipple
         onTap={() => {
           if (scaffoldKey.isEndDrawerOpen) scaffoldKey.closeEndDrawer();
           else scaffoldKey.openEndDrawer();

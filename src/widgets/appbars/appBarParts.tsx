@@ -1,9 +1,11 @@
 import Badge from '@mui/material/Badge';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { poppins } from '@/core/fonts';
+import { useEagerRipple } from '@/widgets/eagerRipple';
 import { TintedImage } from '@/widgets/TintedImage';
 
 /** The smallest touch target of an icon-only control. */
@@ -55,22 +57,49 @@ export function TapArea({
   onTap,
   testId,
   inset = 0,
+  eagerRipple = false,
   children,
 }: {
   label: string;
   onTap: () => void;
   testId?: string;
   inset?: number;
+  /** Its ripple mounted with it: its first press costs no mounting inside the tap. */
+  eagerRipple?: boolean;
   children: ReactNode;
 }) {
+  const sx = { padding: `${inset}px`, borderRadius: '50%', minWidth: minTapTarget, minHeight: minTapTarget };
+  if (eagerRipple)
+    return (
+      <EagerTapArea label={label} onTap={onTap} testId={testId} sx={sx}>
+        {children}
+      </EagerTapArea>
+    );
   return (
-    <ButtonBase
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      sx={{ padding: `${inset}px`, borderRadius: '50%', minWidth: minTapTarget, minHeight: minTapTarget }}
-    >
+    <ButtonBase aria-label={label} data-testid={testId} onClick={onTap} sx={sx}>
       {children}
+    </ButtonBase>
+  );
+}
+
+function EagerTapArea({
+  label,
+  onTap,
+  testId,
+  sx,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  testId?: string;
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  const { ripple, handlers } = useEagerRipple();
+  return (
+    <ButtonBase aria-label={label} data-testid={testId} onClick={onTap} disableRipple {...handlers} sx={sx}>
+      {children}
+      {ripple}
     </ButtonBase>
   );
 }

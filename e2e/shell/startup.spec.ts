@@ -46,3 +46,52 @@ test("a returning start fetches each of home's pictures once, the bars' and the 
   expect(games).toHaveLength(2);
   expect(new Set(games).size).toBe(2);
 });
+
+test("a returning start fetches the drawer's pictures ahead, once each: its first opening fetches none again", async ({
+  page,
+  stand,
+}) => {
+  await openSignedIn(page, stand);
+  const drawerPictures = [
+    '/assets/v2images/menu_image.svg',
+    '/assets/v2icons/back.svg',
+    '/assets/v2images/user_placeholder.svg',
+    '/assets/v2icons/arrow.svg',
+    '/assets/v2images/welcome_logo.svg',
+    ...['ic_menu_user', 'ic_menu_rules', 'ic_upi', 'ic_join_team', 'ic_my_team', 'ic_leader']
+      .concat(['ic_fav_menu', 'ic_htp', 'ic_sponsors', 'ic_logout'])
+      .map((name) => `/assets/v2icons/${name}.svg`),
+  ];
+  const fetched = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.svg')),
+    );
+  // All of them asked for before the menu is ever tapped.
+  await expect
+    .poll(async () => {
+      const paths = await fetched();
+      return drawerPictures.filter((picture) => !paths.includes(picture));
+    })
+    .toEqual([]);
+  await page.getByTestId('appbar-menu').click();
+  const drawer = page.getByTestId('drawer-screen');
+  await expect(drawer).toBeVisible();
+  await expect
+    .poll(() =>
+      drawer.locator('img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  // The tinted ones are masks, fetched in a mode of their own: asked for ahead in that mode too.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const paths = await fetched();
+  for (const picture of drawerPictures)
+    expect(
+      paths.filter((p) => p === picture),
+      picture,
+    ).toHaveLength(1);
+});

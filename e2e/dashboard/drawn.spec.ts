@@ -115,7 +115,12 @@ test.describe('the shell as drawn', () => {
       await expect(control.locator('.MuiTouchRipple-ripple')).toHaveCount(1);
       await page.mouse.up();
       await expect(control.locator('.MuiTouchRipple-ripple')).toHaveCount(0);
-      if (id === 'appbar-bell') await page.goBack();
+      if (id === 'appbar-bell') {
+        // Back only once the bell's screen is up: a back before it would leave the app.
+        await expect(page.getByTestId('notification-screen')).toBeVisible();
+        await page.goBack();
+        await expect(page.getByTestId('notification-screen')).toHaveCount(0);
+      }
     }
     await expect(page.getByTestId('drawer-screen')).toBeVisible();
   });

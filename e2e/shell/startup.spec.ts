@@ -62,20 +62,10 @@ test("a returning start fetches the drawer's pictures ahead, once each: its firs
       .concat(['ic_fav_menu', 'ic_htp', 'ic_sponsors', 'ic_logout'])
       .map((name) => `/assets/v2icons/${name}.svg`),
   ];
-  const fetched = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => path.endsWith('.svg')),
-    );
+  // The stand-in's log of files asked for (see the test above).
+  const fetched = () => stand.standIn.ctx.files.filter((path) => path.endsWith('.svg'));
   // All of them asked for before the menu is ever tapped.
-  await expect
-    .poll(async () => {
-      const paths = await fetched();
-      return drawerPictures.filter((picture) => !paths.includes(picture));
-    })
-    .toEqual([]);
+  await expect.poll(() => drawerPictures.filter((picture) => !fetched().includes(picture))).toEqual([]);
   await page.getByTestId('appbar-menu').click();
   const drawer = page.getByTestId('drawer-screen');
   await expect(drawer).toBeVisible();
@@ -88,7 +78,7 @@ test("a returning start fetches the drawer's pictures ahead, once each: its firs
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  const paths = await fetched();
+  const paths = fetched();
   for (const picture of drawerPictures)
     expect(
       paths.filter((p) => p === picture),

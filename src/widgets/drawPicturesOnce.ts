@@ -1,3 +1,4 @@
+import { clock } from '@/framework/clock';
 import { assetUrl } from './assetUrl';
 
 /** A picture as a screen draws it: a plain image, or a shape painted through a mask. */
@@ -7,15 +8,30 @@ export interface PictureToWarm {
   mask?: boolean;
 }
 
+// A picture that never arrives does not keep its box for ever.
+const giveUpAfterMs = 10_000;
+
 /**
- * Draws pictures once, out of sight beneath the page, and removes them after the next frame. A
- * browser fetches a mask in another mode than an image and parses each vector picture when it
- * first arrives, so each is drawn the way its screen draws it: the screen then finds it parsed.
+ * Draws pictures once, out of sight beneath the page, each box removed once its picture has
+ * arrived: a browser fetches a mask in another mode than an image and parses each vector picture
+ * when it first arrives, so each is drawn the way its screen draws it, and the screen then finds it
+ * parsed. A box removed earlier could cancel its fetch.
  */
 export function drawPicturesOnce(pictures: readonly PictureToWarm[]): void {
   if (typeof document === 'undefined' || pictures.length === 0) return;
-  const boxes = pictures.map(({ src, mask }) => {
-    const url = assetUrl(src);
+  const waiting = new Map<string, HTMLElement>();
+  let observer: PerformanceObserver | null = null;
+  let giveUp: unknown = null;
+  const arrived = (href: string) => {
+    waiting.get(href)?.remove();
+    waiting.delete(href);
+    if (waiting.size > 0) return;
+    observer?.disconnect();
+    clock.clearTimeout(giveUp);
+  };
+  for (const { src, mask } of pictures) {
+    const href = new URL(assetUrl(src), document.baseURI).href;
+    if (waiting.has(href)) continue;
     const box = document.createElement(mask ? 'span' : 'img');
     box.setAttribute('aria-hidden', 'true');
     Object.assign(box.style, {
@@ -31,17 +47,24 @@ export function drawPicturesOnce(pictures: readonly PictureToWarm[]): void {
     });
     if (box instanceof HTMLImageElement) {
       box.alt = '';
-      box.src = url;
+      box.addEventListener('load', () => arrived(href), { once: true });
+      box.addEventListener('error', () => arrived(href), { once: true });
+      box.src = href;
     } else {
-      const shape = `url("${url}") center / contain no-repeat`;
+      const shape = `url("${href}") center / contain no-repeat`;
       Object.assign(box.style, { backgroundColor: '#fff', webkitMask: shape, mask: shape });
     }
+    waiting.set(href, box);
     document.body.appendChild(box);
-    return box;
-  });
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      for (const box of boxes) box.remove();
-    }),
-  );
+  }
+  // A mask tells nothing of its picture; the page's list of fetched files does.
+  if (typeof PerformanceObserver === 'function') {
+    observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (waiting.has(entry.name)) arrived(entry.name);
+    });
+    observer.observe({ type: 'resource' });
+  }
+  giveUp = clock.setTimeout(() => {
+    for (const href of [...waiting.keys()]) arrived(href);
+  }, giveUpAfterMs);
 }

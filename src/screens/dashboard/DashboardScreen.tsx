@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, useDeferredValue, useEffect, useState } from 'react';
+import { reaction } from 'mobx';
+import { lazy, startTransition, useEffect, useState } from 'react';
 import { GameRepository } from '@/api/repository/GameRepository';
 import { UserRepository } from '@/api/repository/UserRepository';
 import { gameRepositoryFactory, userRepositoryFactory } from '@/bindings/repositoryFactories';
@@ -102,11 +103,20 @@ export const DashboardScreen: RouteView = observer(function DashboardScreen() {
 });
 
 /**
- * The end drawer. Its opening renders in the background (a deferred value), in slices that leave
- * the page responsive, rather than in one long task inside the tap.
+ * The end drawer. It follows the key's state in a transition: the tap only changes the state, and
+ * the drawer's tree renders afterwards in slices that leave the page responsive.
  */
-const DashboardDrawer = observer(function DashboardDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
-  const open = useDeferredValue(scaffoldKey.isEndDrawerOpen);
+function DashboardDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+  const [open, setOpen] = useState(scaffoldKey.isEndDrawerOpen);
+  useEffect(
+    () =>
+      reaction(
+        () => scaffoldKey.isEndDrawerOpen,
+        (next) => startTransition(() => setOpen(next)),
+        { fireImmediately: true },
+      ),
+    [scaffoldKey],
+  );
   // Done during the splash's hold; after a sign-in, once the dashboard is idle.
   useEffect(() => whenIdle(warmDrawer), []);
   return (
@@ -115,4 +125,4 @@ const DashboardDrawer = observer(function DashboardDrawer({ scaffoldKey }: { sca
       <DrawerScreen onClose={() => scaffoldKey.closeEndDrawer()} />
     </EndDrawer>
   );
-});
+}

@@ -49,7 +49,7 @@ const barPictures = [
 export function warmDashboard(renderBefore = Number.POSITIVE_INFINITY): void {
   drawPicturesOnce(barPictures);
   if (clock.now() < renderBefore) void renderDashboardOnce();
-  warmDrawer();
+  warmDrawer(renderBefore);
 }
 
 /** The route arguments of the dashboard: a fresh scaffold key per opening. */

@@ -6,6 +6,7 @@ import { config } from '@/config';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { poppins } from '@/core/fonts';
 import { F } from '@/flavors';
+import { clock } from '@/framework/clock';
 import { debugLog } from '@/framework/log';
 import type { Route } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -209,9 +210,10 @@ let picturesWarmed = false;
  * The drawer's two font weights and its pictures, loaded and drawn once while nothing else runs
  * (the splash's hold), so the first opening's frame does not draw a score of pictures for the
  * first time. Each picture is drawn as soon as it has loaded (drawn before, it would leave
- * nothing behind), so the pictures spread over the frames they arrive in. Settles once all are.
+ * nothing behind), so the pictures spread over the frames they arrive in; one that arrives after
+ * `drawBefore` (app clock) waits for an idle moment. Settles once all are loaded.
  */
-export function warmDrawerPictures(): Promise<void> {
+export function warmDrawerPictures(drawBefore = Number.POSITIVE_INFINITY): Promise<void> {
   if (picturesWarmed || typeof document === 'undefined') return Promise.resolve();
   picturesWarmed = true;
   void document.fonts?.load(`500 12px ${poppins}`).catch(report);
@@ -221,7 +223,8 @@ export function warmDrawerPictures(): Promise<void> {
     if (mask) picture.crossOrigin = 'anonymous';
     picture.src = assetUrl(src);
     return picture.decode().then(
-      () => drawOnce(box()),
+      // Late in the hold, drawing would hold up the screen that follows it.
+      () => (clock.now() < drawBefore ? drawOnce(box()) : whenIdle(() => drawOnce(box()))),
       () => undefined,
     );
   });
@@ -230,11 +233,11 @@ export function warmDrawerPictures(): Promise<void> {
 
 /**
  * The first opening's one-off work, done ahead without building the drawer: its fonts and pictures
- * drawn once, and one press ripple played (the menu icon's press is the app's first). Each part
- * is done once; later calls do nothing.
+ * drawn once (those loaded after `drawBefore` when the page is idle), and one press ripple played
+ * (the menu icon's press is the app's first). Each part is done once; later calls do nothing.
  */
-export function warmDrawer(): void {
-  void warmDrawerPictures();
+export function warmDrawer(drawBefore = Number.POSITIVE_INFINITY): void {
+  void warmDrawerPictures(drawBefore);
   void warmFirstPress().catch(report);
 }
 

@@ -19,7 +19,9 @@ const EVENTS = 200;
 const PER_SECOND = 20;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const WARM_UP_SECONDS = 1;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+// Single rounds swing a lot on a shared machine (a collector pause lands in a frame or not): the
+// median of 5 is reported.
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const FRAME_SCRIPT_BUDGET = 16;
 const RATIO_BUDGET = 1.5;
 // Diagnostics: BENCH_OUT=<dir> keeps each page's trace and a CPU profile there (BENCH_MINIFY=0

@@ -177,29 +177,26 @@ export class Registry {
     });
   }
 
-  find<T>(type: Constructor<T>, tag?: string, options: FindOptions = {}): T {
+  find<T>(type: Constructor<T>, tag?: string, options?: FindOptions): T {
     const entry = this.get(type, tag);
     if (!entry) throw new Error(`${keyText(type, tag)} is not registered`);
-    const finder = this.ownerFor(options.owner);
+    // The finder is looked up only when it matters: live stores are found thousands of times a second.
     if (!entry.built) {
+      const finder = this.ownerFor(options?.owner);
       const factory = entry.factory!;
       entry.instance = factory();
       entry.built = true;
       entry.order = ++this.counter;
       entry.owner = entry.processWide ? null : (finder ?? entry.registrar);
       this.start(entry);
-    } else if (
-      this.teardowns === 0 &&
-      entry.owner?.isClosing &&
-      finder &&
-      !finder.isClosing &&
-      !entry.permanent &&
-      !entry.keepAlive
-    ) {
-      // Found by a newer owner while its own owner leaves: it lives on with the newer one instead of
-      // being closed under it.
-      entry.owner = finder;
-      entry.registrar = finder;
+    } else if (this.teardowns === 0 && entry.owner?.isClosing && !entry.permanent && !entry.keepAlive) {
+      const finder = this.ownerFor(options?.owner);
+      if (finder && !finder.isClosing) {
+        // Found by a newer owner while its own owner leaves: it lives on with the newer one instead
+        // of being closed under it.
+        entry.owner = finder;
+        entry.registrar = finder;
+      }
     }
     return entry.instance as T;
   }

@@ -160,8 +160,8 @@ export class WebSocketService {
     if (typeof noRate !== 'number' || !Number.isFinite(noRate)) return false;
     const last = this.lastBooks.get(eventId);
     if (last === undefined || !sameBookJson(last.json, payload.orderbook)) return false;
-    // As the number reader does: -0 reads as 0.
-    this.write(eventId, yesRate + 0, noRate + 0, last.book);
+    // As the number reader does: -0 reads as 0 (without making a new number for every other value).
+    this.write(eventId, yesRate === 0 ? 0 : yesRate, noRate === 0 ? 0 : noRate, last.book);
     return true;
   }
 

@@ -70,58 +70,63 @@ export function EndDrawer({
     };
   }, [open]);
 
-  if (!mounted) return null;
+  // The keyframes stay in the page while the panel comes and goes: a style sheet added with the
+  // panel would have the whole page's style worked out again in its first frame.
   return (
-    <div
-      role="presentation"
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' && open) {
-          event.stopPropagation();
-          onClose();
-        }
-      }}
-      style={{ position: 'fixed', top, right: 0, bottom: 0, left: 0, zIndex: 1200 }}
-    >
+    <>
       <style>{keyframes}</style>
-      <div
-        aria-hidden
-        data-testid="end-drawer-backdrop"
-        className="end-drawer-anim"
-        onClick={open ? onClose : undefined}
-        style={{
-          position: 'fixed',
-          top,
-          right: 0,
-          bottom: 0,
-          left: 0,
-          background: 'rgba(0, 0, 0, 0.5)',
-          WebkitTapHighlightColor: 'transparent',
-          animation: open
-            ? `end-drawer-fade-in ${endDrawerMotion.enter}ms ${endDrawerMotion.backdrop}`
-            : `end-drawer-fade-out ${endDrawerMotion.exit}ms ${endDrawerMotion.backdrop} forwards`,
-        }}
-      />
-      <div
-        ref={panel}
-        tabIndex={-1}
-        className="end-drawer-anim"
-        style={{
-          position: 'fixed',
-          top,
-          right: 0,
-          width,
-          height: `calc(100% - ${top}px)`,
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-          outline: 0,
-          animation: open
-            ? `end-drawer-in ${endDrawerMotion.enter}ms ${endDrawerMotion.panelIn}`
-            : `end-drawer-out ${endDrawerMotion.exit}ms ${endDrawerMotion.panelOut} forwards`,
-        }}
-      >
-        {children}
-      </div>
-    </div>
+      {mounted ? (
+        <div
+          role="presentation"
+          onKeyDown={(event) => {
+            if (event.key === 'Escape' && open) {
+              event.stopPropagation();
+              onClose();
+            }
+          }}
+          style={{ position: 'fixed', top, right: 0, bottom: 0, left: 0, zIndex: 1200 }}
+        >
+          <div
+            aria-hidden
+            data-testid="end-drawer-backdrop"
+            className="end-drawer-anim"
+            onClick={open ? onClose : undefined}
+            style={{
+              position: 'fixed',
+              top,
+              right: 0,
+              bottom: 0,
+              left: 0,
+              background: 'rgba(0, 0, 0, 0.5)',
+              WebkitTapHighlightColor: 'transparent',
+              animation: open
+                ? `end-drawer-fade-in ${endDrawerMotion.enter}ms ${endDrawerMotion.backdrop}`
+                : `end-drawer-fade-out ${endDrawerMotion.exit}ms ${endDrawerMotion.backdrop} forwards`,
+            }}
+          />
+          <div
+            ref={panel}
+            tabIndex={-1}
+            className="end-drawer-anim"
+            style={{
+              position: 'fixed',
+              top,
+              right: 0,
+              width,
+              height: `calc(100% - ${top}px)`,
+              display: 'flex',
+              flexDirection: 'column',
+              overflowY: 'auto',
+              outline: 0,
+              animation: open
+                ? `end-drawer-in ${endDrawerMotion.enter}ms ${endDrawerMotion.panelIn}`
+                : `end-drawer-out ${endDrawerMotion.exit}ms ${endDrawerMotion.panelOut} forwards`,
+            }}
+          >
+            {children}
+          </div>
+        </div>
+      ) : null}
+    </>
   );
 }

@@ -76,8 +76,14 @@ test.describe('match progress', () => {
       .toMatchObject({ u1_u2_1741611600000000: { posted: true } });
     await page.reload();
     await expect(page.getByTestId('dashboard-screen')).toBeAttached();
-    // The home tab has loaded its games, so a second payment would have gone out before it.
     await expect.poll(() => stand.standIn.ctx.requests.filter((r) => r.url === 'v1/games').length).toBe(2);
+    // The check for what is owed loads its code at the page's first idle moment: once this start has
+    // fetched it and the page has been idle twice more, a second payment would have gone out.
+    const settlementCode = () => stand.standIn.ctx.files.filter((p) => /\/settlement-[^/]*\.js$/.test(p));
+    await expect.poll(() => settlementCode().length).toBe(2);
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => done(null)))),
+    );
     expect(posts()).toHaveLength(1);
   });
 });

@@ -13,27 +13,11 @@ import { loadavg, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../server/app';
+import { chromiumPath, median } from './bench/common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = 4;
 const OUT = process.env.BENCH_OUT;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return undefined;
-  }
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // Plain text, so no compiler helper ends up inside the page.
 const probe = `(() => {

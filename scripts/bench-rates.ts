@@ -13,6 +13,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../server/app';
+import { chromiumPath } from './bench/common';
 
 const CPU = 4;
 const EVENTS = 200;
@@ -38,17 +39,6 @@ const TRACE = process.env.BENCH_TRACE !== '0';
 // BENCH_APP=<dir> measures a build made before (\`vite build --mode prod --outDir <dir>\`), so two
 // builds can be measured in turn in the same period.
 const PREBUILT = process.env.BENCH_APP;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return undefined;
-  }
-}
 
 // Every 8th pushed message is timed from its arrival to the second frame after it (the frame that
 // drew it has then been presented). Plain text, so no compiler helper ends up in the page.

@@ -10,29 +10,13 @@ import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn, type StandIn } from '../server/app';
+import { chromiumPath, median } from './bench/common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = 4;
 const work = mkdtempSync(join(tmpdir(), 'kestorin-bench-'));
 const appDir = join(work, 'app');
 const bareDir = join(work, 'bare');
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return undefined;
-  }
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** gzip size of a served script, from the built file (what the budgets count). */
 function gzipOf(dir: string, url: string): number {

@@ -8,6 +8,28 @@ export interface PictureToWarm {
   mask?: boolean;
 }
 
+/**
+ * An element placed beneath the page, drawn yet out of sight even where nothing covers it, hidden
+ * from assistive technology and from taps: a stage for drawing something once ahead of its screen.
+ */
+export function outOfSight<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  size: Partial<CSSStyleDeclaration> = {},
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.setAttribute('aria-hidden', 'true');
+  Object.assign(element.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    zIndex: '-1',
+    opacity: '0.01',
+    pointerEvents: 'none',
+    ...size,
+  });
+  return element;
+}
+
 // A picture that never arrives does not keep its box for ever.
 const giveUpAfterMs = 10_000;
 
@@ -32,19 +54,7 @@ export function drawPicturesOnce(pictures: readonly PictureToWarm[]): void {
   for (const { src, mask } of pictures) {
     const href = new URL(assetUrl(src), document.baseURI).href;
     if (waiting.has(href)) continue;
-    const box = document.createElement(mask ? 'span' : 'img');
-    box.setAttribute('aria-hidden', 'true');
-    Object.assign(box.style, {
-      position: 'fixed',
-      left: '0',
-      top: '0',
-      width: '24px',
-      height: '24px',
-      zIndex: '-1',
-      // Drawn, yet not to be seen even where nothing covers it.
-      opacity: '0.01',
-      pointerEvents: 'none',
-    });
+    const box = outOfSight(mask ? 'span' : 'img', { width: '24px', height: '24px' });
     if (box instanceof HTMLImageElement) {
       box.alt = '';
       box.addEventListener('load', () => arrived(href), { once: true });

@@ -16,6 +16,7 @@ import { platform, storage } from '@/platform/platform';
 import { ProfileController } from '@/screens/my_account_screen/ProfileController';
 import { assetUrl, userPlaceholder } from '@/widgets/assetUrl';
 import { CustomDialog } from '@/widgets/CustomDialog';
+import { outOfSight } from '@/widgets/drawPicturesOnce';
 import { ImageWithGradientBorder } from '@/widgets/ImageWithGradientBorder';
 import { TintedImage } from '@/widgets/TintedImage';
 import { MyElevatedDrawerButton } from './MyElevatedDrawerButton';
@@ -185,20 +186,7 @@ function rehearsal(): Rehearsed[] {
 
 /** Draws a box in a layer out of sight beneath the page for two frames, then removes it. */
 function drawOnce(box: HTMLElement): void {
-  const layer = document.createElement('div');
-  layer.setAttribute('aria-hidden', 'true');
-  Object.assign(layer.style, {
-    position: 'fixed',
-    left: '0',
-    top: '0',
-    right: '0',
-    bottom: '0',
-    zIndex: '-1',
-    // Drawn, yet not to be seen even where nothing covers it.
-    opacity: '0.01',
-    pointerEvents: 'none',
-    overflow: 'hidden',
-  });
+  const layer = outOfSight('div', { right: '0', bottom: '0', overflow: 'hidden' });
   layer.append(box);
   document.body.appendChild(layer);
   requestAnimationFrame(() => requestAnimationFrame(() => layer.remove()));

@@ -2,6 +2,7 @@ import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { clock } from '@/framework/clock';
+import { outOfSight } from '@/widgets/drawPicturesOnce';
 import { PressRipple } from '@/widgets/eagerRipple';
 
 // Longer than a ripple's fading out.
@@ -17,19 +18,7 @@ let warmed = false;
 export function warmFirstPress(): Promise<void> {
   if (warmed || typeof document === 'undefined') return Promise.resolve();
   warmed = true;
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  Object.assign(host.style, {
-    position: 'fixed',
-    left: '0',
-    top: '0',
-    width: '44px',
-    height: '44px',
-    overflow: 'hidden',
-    zIndex: '-1',
-    opacity: '0.01',
-    pointerEvents: 'none',
-  });
+  const host = outOfSight('div', { width: '44px', height: '44px', overflow: 'hidden' });
   document.body.appendChild(host);
   const root = createRoot(host);
   return new Promise<void>((resolve) => {

@@ -188,7 +188,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       }
     }
     if (serviceOf(request.url) === 'other') return;
-    const index = ctx.failNext.findIndex((f) => f.match === undefined || request.url.includes(f.match));
+    const index = ctx.failNext.findIndex(
+      (f) =>
+        (f.match === undefined || request.url.includes(f.match)) &&
+        (f.path === undefined || path.endsWith(f.path)),
+    );
     if (index < 0) return;
     const [fail] = ctx.failNext.splice(index, 1);
     if (fail.drop) {

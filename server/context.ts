@@ -22,6 +22,8 @@ export interface FailNext {
   contentType?: string;
   /** Only requests whose path contains this text; any request when absent */
   match?: string;
+  /** Only requests whose path, without its query, ends with this text */
+  path?: string;
   /** Close the connection without a reply */
   drop?: boolean;
   /** Never answer (until the server closes) */

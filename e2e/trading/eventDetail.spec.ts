@@ -73,8 +73,9 @@ test.describe('event detail', () => {
     page,
     stand,
   }) => {
+    // Only the event's own address: the order book's, asked at the same moment, must not take it.
     await stand.control('fail-next', {
-      match: `/user/events/${E}`,
+      path: `/user/events/${E}`,
       hold: 'detail',
       status: 200,
       body: {

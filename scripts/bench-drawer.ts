@@ -13,7 +13,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../server/app';
-import { chromiumPath, median } from './bench/common';
+import { chromiumPath, median, phonePage } from './bench/common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = 4;
@@ -36,14 +36,7 @@ const probe = `(() => {
 })();`;
 
 async function openPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const page = await phonePage(browser, CPU);
   await page.addInitScript({ content: probe });
   const seed = { token: 'token-u1', userId: 'u1' };
   const lines = Object.entries(seed).map(

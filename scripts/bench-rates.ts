@@ -13,7 +13,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../server/app';
-import { chromiumPath } from './bench/common';
+import { chromiumPath, phonePage } from './bench/common';
 
 const CPU = 4;
 const EVENTS = 200;
@@ -201,12 +201,7 @@ const p95 = (values: number[]) => {
 };
 
 async function openPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser);
   await page.addInitScript(probe);
   return page;
 }

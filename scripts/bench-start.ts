@@ -10,7 +10,7 @@ import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn, type StandIn } from '../server/app';
-import { chromiumPath, median } from './bench/common';
+import { chromiumPath, median, phonePage } from './bench/common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = 4;
@@ -54,14 +54,7 @@ const probe = `(() => {
 })();`;
 
 async function openPage(browser: Browser, seed: Record<string, string> | null): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const page = await phonePage(browser, CPU);
   await page.addInitScript({ content: probe });
   if (seed) {
     const lines = Object.entries(seed).map(

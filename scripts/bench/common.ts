@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import type { Browser, Page } from 'playwright-core';
 
 /** The Chromium the benchmarks drive: CHROMIUM_PATH, else the system's (Debian's) chromium. */
 export function chromiumPath(): string | undefined {
@@ -17,3 +18,18 @@ export const median = (values: number[]): number => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** A fresh context with a phone's viewport and touch, and its page; `cpuRate` throttles it at once. */
+export async function phonePage(browser: Browser, cpuRate?: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  if (cpuRate !== undefined) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
+  return page;
+}

@@ -41,9 +41,6 @@ const probe = `(() => {
     if (document.querySelector('[data-testid="bare-button"]')) painted('bare');
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
   document.addEventListener('DOMContentLoaded', () => {
     bench.htmlSplash = document.getElementById('html-splash') ? 1 : 0;
   });
@@ -67,10 +64,31 @@ async function openPage(browser: Browser, seed: Record<string, string> | null): 
 }
 
 const read = (page: Page, expression: string) => page.evaluate(expression) as Promise<number>;
-const mark = (page: Page, name: string) =>
-  page
-    .waitForFunction(`(window.__bench[${JSON.stringify(name)}] ?? -1) > 0`, undefined, { timeout: 60_000 })
-    .then(() => read(page, `window.__bench[${JSON.stringify(name)}]`));
+/**
+ * Waits for a mark the page has recorded on its own clock. Asked from here every 50 ms: a waiting
+ * function in the page would have the driver's own helper script set up inside the start-up it
+ * measures (~70 ms of main thread at 4x).
+ */
+async function mark(page: Page, name: string): Promise<number> {
+  const expression = `window.__bench[${JSON.stringify(name)}] ?? -1`;
+  const until = Date.now() + 60_000;
+  for (;;) {
+    const at = await read(page, expression);
+    if (at > 0) return at;
+    if (Date.now() > until) throw new Error(`no "${name}" mark within a minute`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The page's first-contentful-paint, from its own paint entries (they can come a little late). */
+async function firstPaint(page: Page): Promise<number> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const at = await read(page, `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1`);
+    if (at > 0 || Date.now() > until) return at;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 /** Script bytes (gzip) fetched before `until` (ms on the page's clock), and all the names. */
 async function scriptsBefore(page: Page, until: number) {
@@ -101,7 +119,7 @@ async function newPlayerRun(browser: Browser, stand: StandIn) {
   const page = await openPage(browser, null);
   await page.goto(stand.url);
   const login = await mark(page, 'login');
-  const fcp = await read(page, 'window.__bench.fcp ?? -1');
+  const fcp = await firstPaint(page);
   // The first paint falls on the splash when the page itself draws it, before any script.
   const fcpOnSplash = (await read(page, 'window.__bench.htmlSplash ?? 0')) === 1;
   const render = await read(page, `performance.getEntriesByName('app-first-render')[0]?.startTime ?? -1`);
@@ -143,6 +161,8 @@ async function returningRun(browser: Browser, stand: StandIn) {
   }
   const duplicates = [...seen.entries()].filter(([, n]) => n > 1);
   // The first drawer opening: the longest main-thread task while it opens.
+  // The driver's helper script is set up by its first look-up: done before the count starts.
+  await page.getByTestId('appbar-menu').waitFor();
   await page.evaluate('window.__bench.longest = 0');
   await page.getByTestId('appbar-menu').click();
   await page.getByTestId('drawer-screen').waitFor();
@@ -156,7 +176,7 @@ async function bareRun(browser: Browser, bare: StandIn) {
   const page = await openPage(browser, null);
   await page.goto(bare.url);
   await mark(page, 'bare');
-  const fcp = await read(page, 'window.__bench.fcp ?? -1');
+  const fcp = await firstPaint(page);
   await page.context().close();
   return fcp;
 }

@@ -32,6 +32,30 @@ describe('startupLoan', () => {
     expect((await loan.take()) ?? null).toBe(expected);
   });
 
+  it('hands over the reply itself once it has arrived, so it can be drawn in the same turn', async () => {
+    const loan = startupLoan<string>();
+    let answer: (value: string) => void = () => undefined;
+    loan.lend(new Promise((resolve) => (answer = resolve)));
+    expect(loan.takeWithReply()?.reply).toBeUndefined();
+    const read = Promise.resolve('reply');
+    loan.lend(read);
+    await read;
+    const taken = loan.takeWithReply();
+    expect(taken).toEqual({ read, reply: { value: 'reply' } });
+    expect(loan.takeWithReply()).toBeNull();
+    answer('late');
+  });
+
+  it('a failed read hands over no reply, only the failure', async () => {
+    const loan = startupLoan<string>();
+    const read = Promise.reject(new Error('offline'));
+    loan.lend(read);
+    await read.catch(() => undefined);
+    const taken = loan.takeWithReply();
+    expect(taken?.reply).toBeUndefined();
+    await expect(taken?.read).rejects.toThrow('offline');
+  });
+
   it('a failed read reaches the borrower, not the lender as unhandled', async () => {
     const loan = startupLoan<string>();
     loan.lend(Promise.reject(new Error('offline')));

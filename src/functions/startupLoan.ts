@@ -9,21 +9,35 @@ export interface StartupLoan<T> {
   lend(read: Promise<T>): Promise<T>;
   /** The lent read, once; null when none is held or it has expired. */
   take(): Promise<T> | null;
+  /**
+   * As `take`, with the reply itself when it has already arrived, so the borrower can draw it in
+   * the same turn rather than a turn later.
+   */
+  takeWithReply(): { read: Promise<T>; reply?: { value: T } } | null;
 }
 
 export function startupLoan<T>(lendForMs = 30_000): StartupLoan<T> {
-  let pending: { read: Promise<T>; at: number } | null = null;
+  let pending: { read: Promise<T>; at: number; reply?: { value: T } } | null = null;
+  const takeWithReply = () => {
+    const shared = pending;
+    pending = null;
+    if (!shared || clock.now() - shared.at > lendForMs) return null;
+    return shared.reply ? { read: shared.read, reply: shared.reply } : { read: shared.read };
+  };
   return {
     lend(read) {
-      pending = { read, at: clock.now() };
+      const entry: NonNullable<typeof pending> = { read, at: clock.now() };
+      pending = entry;
       // A failed read is the lender's to handle; the borrower sees the same failure.
-      read.catch(() => undefined);
+      read.then(
+        (value) => {
+          entry.reply = { value };
+        },
+        () => undefined,
+      );
       return read;
     },
-    take() {
-      const shared = pending;
-      pending = null;
-      return shared && clock.now() - shared.at <= lendForMs ? shared.read : null;
-    },
+    take: () => takeWithReply()?.read ?? null,
+    takeWithReply,
   };
 }

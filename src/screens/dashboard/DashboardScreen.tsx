@@ -42,14 +42,14 @@ const barPictures = [
 ];
 
 /**
- * While the splash holds (its code fetched ahead): the bars' pictures are drawn once, the bars and
- * tiles rendered once out of sight while the hold has time left (`renderBefore`, app clock), and
- * the drawer's first opening readied (`warmDrawer`), with the main thread otherwise idle.
+ * While the splash holds (its code fetched ahead): the bars and tiles rendered once out of sight
+ * while the hold has time left (`renderBefore`, app clock), and the bars' pictures drawn once. The
+ * drawer is readied later, once the dashboard is drawn and idle: its score of pictures, each a
+ * document of its own, would hold up the hold's end.
  */
 export function warmDashboard(renderBefore = Number.POSITIVE_INFINITY): void {
-  drawPicturesOnce(barPictures);
   if (clock.now() < renderBefore) void renderDashboardOnce();
-  warmDrawer(renderBefore);
+  drawPicturesOnce(barPictures);
 }
 
 /** The route arguments of the dashboard: a fresh scaffold key per opening. */
@@ -117,7 +117,7 @@ function DashboardDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
       ),
     [scaffoldKey],
   );
-  // Done during the splash's hold; after a sign-in, once the dashboard is idle.
+  // Once the dashboard is drawn and idle, ahead of the first opening.
   useEffect(() => whenIdle(warmDrawer), []);
   return (
     // Below the app bar, so its menu icon also closes the drawer.

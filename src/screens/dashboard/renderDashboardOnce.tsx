@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { registry } from '@/framework/registry';
@@ -24,8 +25,8 @@ function Done({ onDone }: { onDone: () => void }) {
 /**
  * The dashboard's bars and home's tiles rendered once into an element that is never attached, while
  * the splash holds: their code is compiled and their styles made before the dashboard's own first
- * render. Nothing shows, nothing is asked for, and no binding or controller is involved. Settles
- * once the copy is gone again.
+ * render. Nothing shows, nothing is asked for, and no binding or controller is involved. Rendered
+ * when called; settles once the copy is gone again.
  */
 export function renderDashboardOnce(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
@@ -35,21 +36,25 @@ export function renderDashboardOnce(): Promise<void> {
   const gone = new Promise<void>((resolve) => {
     unmounted = resolve;
   });
-  root.render(
-    <ThemeProvider theme={theme}>
-      <BackgroundContainer>
-        <MyMainAppBar height={56} scaffoldKey={new ScaffoldKey()} />
-        <ShimmerTile />
-        <GameTile game={tile} onTap={idle} />
-        <DashboardBottomBar currentTab={0} onTap={idle} />
-      </BackgroundContainer>
-      <Done
-        onDone={() => {
-          root.unmount();
-          unmounted();
-        }}
-      />
-    </ThemeProvider>,
+  // At once: a root rendered in the background would wait behind the hold's other work and could
+  // land on the hold's end, delaying the dashboard it readies.
+  flushSync(() =>
+    root.render(
+      <ThemeProvider theme={theme}>
+        <BackgroundContainer>
+          <MyMainAppBar height={56} scaffoldKey={new ScaffoldKey()} />
+          <ShimmerTile />
+          <GameTile game={tile} onTap={idle} />
+          <DashboardBottomBar currentTab={0} onTap={idle} />
+        </BackgroundContainer>
+        <Done
+          onDone={() => {
+            root.unmount();
+            unmounted();
+          }}
+        />
+      </ThemeProvider>,
+    ),
   );
   return gone;
 }

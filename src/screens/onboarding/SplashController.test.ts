@@ -9,7 +9,7 @@ import type { PermissionStatus } from '@/platform/permissions/Permissions';
 import { installPlatform } from '@/platform/platform';
 import { pushMessageFrom } from '@/platform/push/PushMessaging';
 import { unreadCounters } from '@/widgets/appbars/unreadCounters';
-import { maintenanceMessage, maintenanceTitle, SplashController } from './SplashController';
+import { maintenanceMessage, maintenanceTitle, SplashController, type SplashDeps } from './SplashController';
 
 const Splash = () => null;
 
@@ -27,7 +27,7 @@ let requested: number;
 const reply = (status: boolean | null, result: Record<string, unknown> | null) =>
   GetSettings.fromJson({ status, data: result === null ? null : { result } });
 
-function start(launch: Record<string, unknown> | null = null) {
+function start(launch: Record<string, unknown> | null = null, extra: Partial<SplashDeps> = {}) {
   const controller = new SplashController(
     { getAppSettings: settings } as unknown as LoginRepository,
     launch ? pushMessageFrom({ data: launch }) : null,
@@ -47,6 +47,7 @@ function start(launch: Record<string, unknown> | null = null) {
       routeLaunchMessage,
       openDashboard,
       openLogin,
+      ...extra,
     },
   );
   controller.onInit();
@@ -106,6 +107,27 @@ describe('settings and navigation', () => {
     expect(openLogin).not.toHaveBeenCalled();
     expect(openDashboard).not.toHaveBeenCalled();
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a live app', () => reply(true, { appStatus: 'Live' }), ['prefetch dashboard', 'warm dashboard']],
+    ['maintenance', () => reply(true, { appStatus: 'Under Maintenance' }), []],
+    ['a refused reply', () => reply(false, { appStatus: 'Live' }), []],
+  ])("%s: the next screen's code is asked for only once the settings are in", async (_name, make, asked) => {
+    await store.write('userId', 'u1');
+    let answer: (value: GetSettings) => void = () => undefined;
+    settings.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const steps: string[] = [];
+    start(null, {
+      prefetch: (next) => steps.push(`prefetch ${next}`),
+      warm: (next) => steps.push(`warm ${next}`),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settings).toHaveBeenCalledOnce();
+    expect(steps).toEqual([]);
+    answer(make());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps).toEqual(asked);
   });
 
   it('a failed settings request: the splash stays', async () => {

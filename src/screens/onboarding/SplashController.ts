@@ -154,8 +154,6 @@ export class SplashController extends Controller {
   }
 
   async _navigator(): Promise<void> {
-    // The next screen's code loads while the settings are read and the splash holds.
-    this.deps.prefetch(this.deps.store().read('userId') === null ? 'login' : 'dashboard');
     if (this.launchMessage) loadRouting().catch((error: unknown) => debugLog(errorText(error)));
     try {
       const reply = await shareStartupSettings(this.loginRepository.getAppSettings());
@@ -174,7 +172,9 @@ export class SplashController extends Controller {
         );
         return;
       }
-      // The hold is idle time: the next screen is readied in it.
+      // The hold is idle time: the next screen's code loads and it is readied in it. Asked for
+      // before the settings, that code would hold up the settings request and its reply.
+      this.deps.prefetch(this.deps.store().read('userId') === null ? 'login' : 'dashboard');
       this.deps.warm(this.deps.store().read('userId') === null ? 'login' : 'dashboard');
       await this.deps.delay(1000);
       if (this.deps.store().read('userId') === null) {

@@ -196,6 +196,17 @@ describe('getGames', () => {
     expect(calls.filter((c) => c.startsWith('games'))).toEqual(['games ahead', 'games']);
   });
 
+  it('a list asked ahead that has already arrived shows its tiles in the same turn', async () => {
+    const ahead = Promise.resolve(GameListResponse.fromJson(games(['Ludo King', true])));
+    askGamesAhead({ getGameList: () => ahead } as unknown as GameRepository);
+    await ahead;
+    const home = make({ games: games(['BGMI', true]) });
+    const loaded = home.loadGames();
+    expect(home.gamesListed).toBe(true);
+    expect(home.games.map((g) => g.name)).toEqual(['Ludo King']);
+    await loaded;
+  });
+
   it('a refused list leaves the games as they were', async () => {
     const home = make({ games: [games(['BGMI', true]), { status: false, data: [] }] });
     await home.getGames();

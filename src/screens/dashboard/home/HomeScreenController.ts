@@ -163,8 +163,10 @@ export class HomeScreenController extends Controller {
 
   async getGames(): Promise<void> {
     try {
-      // At start the list was asked during the splash's hold: that reply serves this showing.
-      const reply = await (takeStartupGames() ?? this.gameRepository.getGameList());
+      // At start the list was asked during the splash's hold: that reply serves this showing, and
+      // when it is already here the tiles are in home's first render.
+      const lent = takeStartupGames();
+      const reply = lent?.reply ? lent.reply.value : await (lent?.read ?? this.gameRepository.getGameList());
       if (reply.status === true) {
         const enabled = shownGames(reply.data);
         runInAction(() => {

@@ -34,5 +34,8 @@ export function askGamesAhead(repository: GameRepository): void {
   );
 }
 
-/** The list asked ahead, once; null when none was asked or it has expired. */
-export const takeStartupGames = (): Promise<GameListResponse> | null => games.take();
+/**
+ * The list asked ahead, once, with its reply when it has arrived; null when none was asked or it
+ * has expired.
+ */
+export const takeStartupGames = () => games.takeWithReply();

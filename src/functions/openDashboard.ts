@@ -5,6 +5,7 @@ import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { askGamesAhead } from '@/screens/dashboard/home/startupGames';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
+import { drawPicturesOnce } from '@/widgets/drawPicturesOnce';
 
 /** The tabs of the dashboard: 0 home, 1 wallet, 2 streams, 3 help and support. */
 export type DashboardTab = 0 | 1 | 2 | 3;
@@ -33,13 +34,25 @@ export function prefetchDashboard(): void {
   loadDashboard().catch(() => undefined);
 }
 
+// The bars' pictures, drawn as the bars draw them: the dashboard's first frame finds them parsed.
+const barPictures = [
+  { src: 'assets/v2icons/tab_home.svg', mask: true },
+  { src: 'assets/v2icons/tab_wallet.svg', mask: true },
+  { src: 'assets/v2icons/tab_stream.svg', mask: true },
+  { src: 'assets/v2icons/helpdesk.svg', mask: true },
+  { src: 'assets/v2icons/menu.svg', mask: true },
+  { src: 'assets/v2icons/bell.svg' },
+  { src: 'assets/v2icons/ic_sms.svg', mask: true },
+];
+
 /**
  * The dashboard made ready while the splash holds: home's first game list is asked (a returning
- * player's home shows its tiles as soon as it is built), then the pictures, once the start-up's
- * requests are answered.
+ * player's home shows its tiles as soon as it is built), the bars' pictures drawn while the
+ * dashboard's code is still on its way, then that code rendered once.
  */
 export function warmDashboardAhead(): void {
   askGamesAhead(new GameRepository(registry.find(RestClient)));
+  drawPicturesOnce(barPictures);
   // Rendering ahead is worth it only well before the hold ends: on its end it would delay the
   // dashboard it readies.
   const renderBefore = clock.now() + warmRenderWindowMs;

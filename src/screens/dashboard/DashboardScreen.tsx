@@ -15,7 +15,6 @@ import { EndDrawer } from '@/screens/drawer_screen/EndDrawer';
 import { MyMainAppBar } from '@/widgets/appbars/MyMainAppBar';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
-import { drawPicturesOnce } from '@/widgets/drawPicturesOnce';
 import { DashboardController } from './DashboardController';
 import { HomeScreen } from './home/HomeScreen';
 import { renderDashboardOnce } from './renderDashboardOnce';
@@ -30,26 +29,14 @@ const SupportScreen = lazy(async () => ({
   default: (await import('@/screens/support/SupportScreen')).SupportScreen,
 }));
 
-// The bars' pictures, drawn as the bars draw them: the dashboard's first frame finds them parsed.
-const barPictures = [
-  { src: 'assets/v2icons/tab_home.svg', mask: true },
-  { src: 'assets/v2icons/tab_wallet.svg', mask: true },
-  { src: 'assets/v2icons/tab_stream.svg', mask: true },
-  { src: 'assets/v2icons/helpdesk.svg', mask: true },
-  { src: 'assets/v2icons/menu.svg', mask: true },
-  { src: 'assets/v2icons/bell.svg' },
-  { src: 'assets/v2icons/ic_sms.svg', mask: true },
-];
-
 /**
  * While the splash holds (its code fetched ahead): the bars and tiles rendered once out of sight
- * while the hold has time left (`renderBefore`, app clock), and the bars' pictures drawn once. The
- * drawer is readied later, once the dashboard is drawn and idle: its score of pictures, each a
- * document of its own, would hold up the hold's end.
+ * while the hold has time left (`renderBefore`, app clock). The drawer is readied later, once the
+ * dashboard is drawn and idle: its score of pictures, each a document of its own, would hold up
+ * the hold's end.
  */
 export function warmDashboard(renderBefore = Number.POSITIVE_INFINITY): void {
   if (clock.now() < renderBefore) void renderDashboardOnce();
-  drawPicturesOnce(barPictures);
 }
 
 /** The route arguments of the dashboard: a fresh scaffold key per opening. */

@@ -30,6 +30,8 @@ interface Fixture {
   trading?: object | Error;
   /** Runs when the subscription check is asked. */
   onSubscription?: () => void;
+  /** When what the page shows has been drawn; at once when absent. */
+  drawn?: () => Promise<void>;
 }
 
 let store: MemoryKeyValueStore;
@@ -96,6 +98,7 @@ function make(f: Fixture = {}): HomeScreenController {
     openModeSelection: opener('modes'),
     openChallengeLobby: opener('challenge'),
     openTradingLanding: opener('trading'),
+    drawn: f.drawn ?? (async () => undefined),
   };
   return new HomeScreenController(gameRepository, deps);
 }
@@ -205,6 +208,22 @@ describe('getGames', () => {
     expect(home.gamesListed).toBe(true);
     expect(home.games.map((g) => g.name)).toEqual(['Ludo King']);
     await loaded;
+  });
+
+  it('the subscription check and the last login wait until the tiles are drawn', async () => {
+    await store.write('userId', 'u1');
+    let drawn: () => void = () => undefined;
+    const home = make({
+      games: games(['BGMI', true]),
+      drawn: () => new Promise((resolve) => (drawn = resolve)),
+    });
+    const loaded = home.loadGames();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(home.gamesListed).toBe(true);
+    expect(calls).toEqual(['games']);
+    drawn();
+    await loaded;
+    expect(calls).toEqual(['games', 'subscription', 'lastLogin']);
   });
 
   it('a refused list leaves the games as they were', async () => {

@@ -51,6 +51,8 @@ export interface HomeDeps {
   openModeSelection: (game: GameItem) => Promise<Route>;
   openChallengeLobby: (game: GameItem) => Promise<Route>;
   openTradingLanding: (game: GameItem) => Promise<Route>;
+  /** Settles once what the page shows now has been drawn. */
+  drawn: () => Promise<void>;
 }
 
 const defaultDeps = (): HomeDeps => ({
@@ -82,7 +84,13 @@ const defaultDeps = (): HomeDeps => ({
   openModeSelection: (game) => screenRoutes.selectGameType(game),
   openChallengeLobby: (game) => screenRoutes.challengeGame(game),
   openTradingLanding: (game) => screenRoutes.predictLanding(game),
+  drawn: afterNextFrame,
 });
+
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 /** Resolves at the page's next idle moment, once what it shows now is drawn. */
 function whenIdle(): Promise<void> {
@@ -179,6 +187,8 @@ export class HomeScreenController extends Controller {
     runInAction(() => {
       this.gamesListed = true;
     });
+    // The tiles are drawn first; the checks behind them would otherwise hold up that frame.
+    await this.deps.drawn();
     try {
       const reply = await this.deps.userRepository().validateSubscriptionStatus();
       // A refused or empty reply must not wipe the stored player record.

@@ -30,6 +30,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1200,
       manifest: true,
+      // The app's files are local to the phone, so fetching a lazy screen's imports as they are
+      // found costs no round trips; the preloading helper's links, dozens per screen, cost the
+      // main thread tens of milliseconds at each opening.
+      modulePreload: false,
       rolldownOptions: {
         // The animation player's package holds builds with an expression engine; the app imports
         // only its light build, which has none, so their eval never reaches the bundle.

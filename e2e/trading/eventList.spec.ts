@@ -87,6 +87,42 @@ test.describe('event lists', () => {
     expect(tradingCalls(stand, 'v1/user/events?page=1&')).toHaveLength(2);
   });
 
+  test("the shimmer at the list's end waves only while the end is in view", async ({ page, stand }) => {
+    // Page 2 is held, so the shimmer stays at the end once it is asked for.
+    await stand.control('fail-next', {
+      status: 200,
+      match: page2,
+      hold: 'page-2',
+      body: pageJson([eventJson('ev-sol-300')], 2, 3),
+    });
+    await openTrading(page, stand);
+    await expect(card(page, 'ev-btc-100k')).toBeVisible();
+    const shimmer = page.getByTestId('event-card-shimmer');
+    const waving = () =>
+      shimmer.evaluate(
+        (el) =>
+          document.getAnimations().filter((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return a.playState === 'running' && target instanceof Node && el.contains(target);
+          }).length,
+      );
+    const scroll = (to: 'top' | 'end') =>
+      page
+        .getByTestId('landing-scroll')
+        .evaluate((el, end) => el.scrollTo(0, end ? el.scrollHeight : 0), to === 'end');
+    await expect(shimmer).toHaveAttribute('data-animated', 'false');
+    expect(await waving()).toBe(0);
+    await scroll('end');
+    await expect.poll(() => tradingCalls(stand, `v1/${page2}`).length).toBe(1);
+    await expect(shimmer).toBeInViewport();
+    await expect(shimmer).toHaveAttribute('data-animated', 'true');
+    await expect.poll(waving).toBeGreaterThan(0);
+    await scroll('top');
+    await expect(shimmer).toHaveAttribute('data-animated', 'false');
+    await expect.poll(waving).toBe(0);
+    await stand.control('release', { name: 'page-2' });
+  });
+
   test('a failed later page shows its row, and a tap asks for that page again', async ({ page, stand }) => {
     await stand.control('fail-next', { status: 500, match: page2, body: { status: false } });
     await openTrading(page, stand);

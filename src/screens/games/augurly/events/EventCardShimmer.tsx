@@ -1,13 +1,14 @@
 import Skeleton from '@mui/material/Skeleton';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { useInView } from '@/framework/useInView';
 
 /** The outline of an event card in shimmering blocks, while a list's page loads. */
-export function EventCardShimmer() {
+export function EventCardShimmer({ animate = true, ref }: { animate?: boolean; ref?: Ref<HTMLDivElement> }) {
   const block = (style: CSSProperties, variant: 'rounded' | 'circular' = 'rounded') => (
     <Skeleton
       variant={variant}
-      animation="wave"
+      animation={animate ? 'wave' : false}
       style={style}
       sx={{
         bgcolor: AppThemeNotifier.primaryColor,
@@ -19,7 +20,12 @@ export function EventCardShimmer() {
     />
   );
   return (
-    <div data-testid="event-card-shimmer" style={{ margin: '0 12px', paddingBottom: 16 }}>
+    <div
+      ref={ref}
+      data-testid="event-card-shimmer"
+      data-animated={animate}
+      style={{ margin: '0 12px', paddingBottom: 16 }}
+    >
       <div style={{ display: 'flex', gap: 8 }}>
         {block({ width: 80, height: 20 })}
         {block({ width: 60, height: 20 })}
@@ -34,4 +40,14 @@ export function EventCardShimmer() {
       </div>
     </div>
   );
+}
+
+/**
+ * The shimmer below a list's loaded cards: it waves only while the list's end is in view. Kept
+ * waving below hundreds of cards, each of its waves went through the page's event handling and a
+ * repaint for nothing.
+ */
+export function ListEndShimmer() {
+  const { ref, inView } = useInView<HTMLDivElement>();
+  return <EventCardShimmer ref={ref} animate={inView} />;
 }

@@ -6,7 +6,7 @@ import type { EventEnums } from '@/model/trading/EventEnums';
 import type { Event } from '@/model/trading/GetEventList';
 import { NoDataImage } from '@/widgets/NoDataImage';
 import { EventCard } from './EventCard';
-import { EventCardShimmer } from './EventCardShimmer';
+import { EventCardShimmer, ListEndShimmer } from './EventCardShimmer';
 import type { LiveEventPages } from './LiveEventPages';
 
 export interface EventPagedListProps {
@@ -129,7 +129,7 @@ export const EventPagedList = observer(function EventPagedList(props: EventPaged
       itemKey={(item, index) => `${item._id ?? ''}#${index}`}
       itemBuilder={(_item, index) => <EventRow live={live} index={index} tab={tab} onReload={onReload} />}
       firstPageProgress={firstPageShimmers}
-      newPageProgress={<EventCardShimmer />}
+      newPageProgress={<ListEndShimmer />}
       noItemsFound={
         <div style={{ height: props.noDataHeight, display: 'flex' }}>
           <NoDataImage />

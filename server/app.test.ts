@@ -145,6 +145,17 @@ describe('pictures and pages of the stand-in', () => {
     expect(svg).toContain('>BGMI</text>');
   });
 
+  // The app asks for trading pictures at the trading server's origin, the stand-in's own.
+  it.each(['/uploads/banners/trading-banner-1.svg', '/trading/uploads/banners/trading-banner-1.svg'])(
+    'the trading picture %s is served',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toContain('image/svg+xml');
+      expect(res.body.toString('utf8')).toContain('>TRADING-BANNER</text>');
+    },
+  );
+
   it.each([
     ['/site/privacy-policy/', 'Privacy Policy'],
     ['/site/terms-and-conditions/', 'Terms and Conditions'],

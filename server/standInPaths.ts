@@ -11,4 +11,5 @@ export const standInPathPrefixes = [
   '/public',
   '/site',
   '/socket.io',
+  '/uploads',
 ] as const;

@@ -612,16 +612,19 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
     return { status: true, message: count > 0 ? 'Orders cancelled' : 'No open orders selected' };
   });
 
-  // Category icons, event pictures and banners, relative to the trading origin.
-  app.get('/trading/uploads/*', async (request, reply) => {
-    const path = new URL(request.url, 'http://x').pathname.slice('/trading/uploads/'.length);
-    const parts = path.split('/').filter((p) => p !== '');
-    const file = parts.pop() ?? 'image';
-    return reply
-      .type('image/svg+xml')
-      .header('Cache-Control', 'public, max-age=3600')
-      .send(placeholderSvg(`trading/${parts.join('/')}`, file));
-  });
+  // Category icons, event pictures and banners: the app asks for them at the trading server's
+  // origin, which the stand-in shares with the main API (under the trading path too).
+  for (const prefix of ['/uploads/', '/trading/uploads/']) {
+    app.get(`${prefix}*`, async (request, reply) => {
+      const path = new URL(request.url, 'http://x').pathname.slice(prefix.length);
+      const parts = path.split('/').filter((p) => p !== '');
+      const file = parts.pop() ?? 'image';
+      return reply
+        .type('image/svg+xml')
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(placeholderSvg(`trading/${parts.join('/')}`, file));
+    });
+  }
 
   /** {refuse: true, message?, withToken?} refuses the next logins; {refuse: false} accepts again. */
   app.post('/__control/trading-login', async (request) => {

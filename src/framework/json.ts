@@ -9,7 +9,24 @@ export interface JsonObject {
 }
 
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  const value = parse(text) as JsonValue;
+  flattenStrings(value);
+  return value;
+}
+
+/**
+ * The parser builds every string a character at a time, so a long text stays in the heap as a chain
+ * of one piece per character (a few hundred objects, twenty times its size) for as long as the
+ * reply's models live. Reading a character makes the engine join such a string in place, once.
+ */
+function flattenStrings(root: JsonValue): void {
+  const pending: JsonValue[] = [root];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'string') value.charCodeAt(0);
+    else if (Array.isArray(value)) for (const item of value) pending.push(item);
+    else if (isJsonObject(value)) for (const key in value) pending.push(value[key]);
+  }
 }
 
 /** Writes JSON, keeping a LosslessNumber's text as it was read. */

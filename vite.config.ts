@@ -1,10 +1,24 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { startupChunks } from './scripts/startupChunks.ts';
 import { standInPathPrefixes } from './server/standInPaths.ts';
 
 const standInUrl = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
+
+/** Leaves axios's fetch adapter out of the build (src/api/noFetchAdapter.ts says why). */
+const withoutFetchAdapter: Plugin = {
+  name: 'without-fetch-adapter',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (
+      source !== './fetch.js' ||
+      !importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
+    )
+      return null;
+    return fileURLToPath(new URL('./src/api/noFetchAdapter.ts', import.meta.url));
+  },
+};
 
 // Two flavors are two build modes: `vite build --mode stage` and `--mode prod`.
 export default defineConfig(({ mode }) => {
@@ -20,7 +34,7 @@ export default defineConfig(({ mode }) => {
     splash: ['src/bindings/SplashBindings.ts'],
   });
   return {
-    plugins: [react(), startup.plugin],
+    plugins: [react(), startup.plugin, withoutFetchAdapter],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __FLAVOR__: JSON.stringify(mode === 'prod' ? 'prod' : 'stage') },
     // The manifest tells the bundle check which chunks each module pulls in.

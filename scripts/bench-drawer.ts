@@ -11,9 +11,9 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../server/app';
-import { chromiumPath, median, phonePage } from './bench/common';
+import { launchChromium, median, phonePage } from './bench/common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = 4;
@@ -124,16 +124,7 @@ async function main() {
     dirs = [scratch];
   }
   const stands = await Promise.all(dirs.map((dir) => createStandIn({ staticDir: dir, rtdb: true })));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const results = dirs.map(() => ({ first: [] as number[], second: [] as number[] }));
   const loads: number[] = [];
   try {

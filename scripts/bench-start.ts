@@ -7,10 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn, type StandIn } from '../server/app';
-import { chromiumPath, median, phonePage } from './bench/common';
+import { launchChromium, median, phonePage } from './bench/common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = 4;
@@ -195,16 +195,7 @@ async function main() {
   });
   const stand = await createStandIn({ staticDir: appDir, rtdb: true });
   const bare = await createStandIn({ staticDir: bareDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const runs: Run[] = [];
   const duplicateSamples = new Set<string>();
   const paths: Record<string, number>[] = [];

@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import type { Browser, Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 /** The Chromium the benchmarks drive: CHROMIUM_PATH, else the system's (Debian's) chromium. */
 export function chromiumPath(): string | undefined {
@@ -32,4 +32,18 @@ export async function phonePage(browser: Browser, cpuRate?: number): Promise<Pag
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   }
   return page;
+}
+
+/** The benchmarks' browser: the system's Chromium without its own background work. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }

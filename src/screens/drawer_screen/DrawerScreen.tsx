@@ -6,7 +6,6 @@ import { config } from '@/config';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { poppins } from '@/core/fonts';
 import { F } from '@/flavors';
-import { clock } from '@/framework/clock';
 import { debugLog } from '@/framework/log';
 import type { Route } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -195,13 +194,12 @@ function drawOnce(box: HTMLElement): void {
 let picturesWarmed = false;
 
 /**
- * The drawer's two font weights and its pictures, loaded and drawn once while nothing else runs
- * (the splash's hold), so the first opening's frame does not draw a score of pictures for the
- * first time. Each picture is drawn as soon as it has loaded (drawn before, it would leave
- * nothing behind), so the pictures spread over the frames they arrive in; one that arrives after
- * `drawBefore` (app clock) waits for an idle moment. Settles once all are loaded.
+ * The drawer's two font weights and its pictures, loaded and drawn once ahead of the first opening
+ * (once the dashboard is drawn and idle), so that frame does not draw a score of pictures for the
+ * first time. Each picture is drawn as soon as it has loaded (drawn before, it would leave nothing
+ * behind), so the pictures spread over the frames they arrive in. Settles once all are loaded.
  */
-export function warmDrawerPictures(drawBefore = Number.POSITIVE_INFINITY): Promise<void> {
+export function warmDrawerPictures(): Promise<void> {
   if (picturesWarmed || typeof document === 'undefined') return Promise.resolve();
   picturesWarmed = true;
   void document.fonts?.load(`500 12px ${poppins}`).catch(report);
@@ -211,8 +209,7 @@ export function warmDrawerPictures(drawBefore = Number.POSITIVE_INFINITY): Promi
     if (mask) picture.crossOrigin = 'anonymous';
     picture.src = assetUrl(src);
     return picture.decode().then(
-      // Late in the hold, drawing would hold up the screen that follows it.
-      () => (clock.now() < drawBefore ? drawOnce(box()) : whenIdle(() => drawOnce(box()))),
+      () => drawOnce(box()),
       () => undefined,
     );
   });
@@ -221,11 +218,11 @@ export function warmDrawerPictures(drawBefore = Number.POSITIVE_INFINITY): Promi
 
 /**
  * The first opening's one-off work, done ahead without building the drawer: its fonts and pictures
- * drawn once (those loaded after `drawBefore` when the page is idle), and one press ripple played
- * (the menu icon's press is the app's first). Each part is done once; later calls do nothing.
+ * drawn once, and one press ripple played (the menu icon's press is the app's first). Each part is
+ * done once; later calls do nothing.
  */
-export function warmDrawer(drawBefore = Number.POSITIVE_INFINITY): void {
-  void warmDrawerPictures(drawBefore);
+export function warmDrawer(): void {
+  void warmDrawerPictures();
   void warmFirstPress().catch(report);
 }
 

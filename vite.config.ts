@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { compileHints } from './scripts/compileHints.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
 import { standInPathPrefixes } from './server/standInPaths.ts';
 
@@ -26,15 +27,23 @@ export default defineConfig(({ mode }) => {
   // The trading login sends the main token: a real build never gets a plain-http trading host.
   if (env.VITE_IMPL === 'production' && !/^https:\/\//i.test(env.VITE_TRADING_HOST ?? ''))
     throw new Error('VITE_TRADING_HOST must be an https address for a production build');
-  const startup = startupChunks({
-    platform: [
-      env.VITE_IMPL === 'production' ? 'src/platform/productionPlatform.ts' : 'src/platform/localPlatform.ts',
-      'node_modules/@capacitor/preferences/dist/esm/web.js',
-    ],
-    splash: ['src/bindings/SplashBindings.ts'],
-  });
+  const platform = [
+    env.VITE_IMPL === 'production' ? 'src/platform/productionPlatform.ts' : 'src/platform/localPlatform.ts',
+    'node_modules/@capacitor/preferences/dist/esm/web.js',
+  ];
+  const startup = startupChunks({ platform, splash: ['src/bindings/SplashBindings.ts'] });
+  // What a start runs: the splash, then the dashboard with home or the login screen.
+  const hints = compileHints([
+    ...platform,
+    'src/bindings/SplashBindings.ts',
+    'src/functions/openDashboard.ts',
+    'src/screens/dashboard/DashboardScreen.tsx',
+    'src/bindings/DashboardBindings.ts',
+    'src/screens/onboarding/LoginScreen.tsx',
+    'src/bindings/LoginBindings.ts',
+  ]);
   return {
-    plugins: [react(), startup.plugin, withoutFetchAdapter],
+    plugins: [react(), startup.plugin, withoutFetchAdapter, hints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __FLAVOR__: JSON.stringify(mode === 'prod' ? 'prod' : 'stage') },
     // The manifest tells the bundle check which chunks each module pulls in.

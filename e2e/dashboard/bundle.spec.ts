@@ -49,3 +49,24 @@ test('section screens load on demand, when first opened', async ({ page, stand }
   await expect(page.getByTestId('leaderboard-screen')).toBeVisible();
   expect(chunk('LeaderboardScreen')).toHaveLength(1);
 });
+
+test("a returning start's scripts ask the engine to compile them whole as they load", async ({
+  page,
+  stand,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await openSignedIn(page, stand);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The entry, the platform set, the splash's chunk and the dashboard's own: the names the build
+  // gives them are stable, the hashes are not.
+  const path = ['index', 'platform', 'startup', 'openDashboard', 'DashboardScreen', 'HomeScreenController'];
+  const named = scripts.filter((url) => path.some((name) => new URL(url).pathname.includes(`/${name}-`)));
+  expect(named.length).toBeGreaterThanOrEqual(path.length);
+  for (const url of named)
+    expect((await (await page.request.get(url)).text()).slice(0, 40), url).toMatch(
+      /^\/\/# allFunctionsCalledOnLoad\n/,
+    );
+});

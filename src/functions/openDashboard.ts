@@ -1,6 +1,8 @@
 import { GameRepository } from '@/api/repository/GameRepository';
 import { RestClient } from '@/api/RestClient';
+import { poppins } from '@/core/fonts';
 import { clock } from '@/framework/clock';
+import { debugLog } from '@/framework/log';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { askGamesAhead } from '@/screens/dashboard/home/startupGames';
@@ -47,12 +49,17 @@ const barPictures = [
 
 /**
  * The dashboard made ready while the splash holds: home's first game list is asked (a returning
- * player's home shows its tiles as soon as it is built), the bars' pictures drawn while the
- * dashboard's code is still on its way, then that code rendered once.
+ * player's home shows its tiles as soon as it is built), the bars' pictures drawn and home's two
+ * font weights loaded while the dashboard's code is still on its way (its first frame is then laid
+ * out once, not again when the fonts arrive), then that code rendered once.
  */
 export function warmDashboardAhead(): void {
   askGamesAhead(new GameRepository(registry.find(RestClient)));
   drawPicturesOnce(barPictures);
+  for (const weight of [400, 700])
+    document.fonts
+      ?.load(`${weight} 14px ${poppins}`)
+      .catch((error: unknown) => debugLog(`font ${String(error)}`));
   // Rendering ahead is worth it only well before the hold ends: on its end it would delay the
   // dashboard it readies.
   const renderBefore = clock.now() + warmRenderWindowMs;

@@ -101,6 +101,30 @@ describe('push token', () => {
     expect(renew).toBeNull();
   });
 
+  it('waits for the first frame; a renewal meanwhile is the one sent, and a dashboard closed first sends none', async () => {
+    let drawn = () => {};
+    const frame = () => new Promise<void>((resolve) => (drawn = resolve));
+    controller = make(0, { drawn: frame });
+    await flush();
+    expect(sent).toEqual([]);
+    renew?.('token-2');
+    expect(sent).toEqual([]);
+    drawn();
+    await flush();
+    expect(sent).toEqual(['token-2']);
+    renew?.('token-3');
+    expect(sent).toEqual(['token-2', 'token-3']);
+
+    controller.onClose();
+    sent = [];
+    controller = make(0, { drawn: frame });
+    await flush();
+    controller.onClose();
+    drawn();
+    await flush();
+    expect(sent).toEqual([]);
+  });
+
   it('a token that cannot be had leaves the dashboard working', async () => {
     controller = make(0, { push: () => fakePush(Promise.reject(new Error('no messaging'))) });
     await flush();

@@ -3,6 +3,7 @@ import type { GameRepository } from '@/api/repository/GameRepository';
 import type { UserRepository } from '@/api/repository/UserRepository';
 import { config } from '@/config';
 import { Controller } from '@/framework/Controller';
+import { afterFirstFrame } from '@/framework/idle';
 import { debugLog } from '@/framework/log';
 import type { Route } from '@/framework/navigator';
 import { type DashboardTab, openDashboard } from '@/functions/openDashboard';
@@ -24,6 +25,8 @@ export interface DashboardDeps {
   openJoinTdmByRefCode: (code: string) => Promise<Route>;
   openMyAccount: () => Promise<Route>;
   openDashboard: (tab: DashboardTab) => Promise<void>;
+  /** Settles once the dashboard's first frame is drawn and the page is idle. */
+  drawn: () => Promise<void>;
 }
 
 const defaultDeps = (): DashboardDeps => ({
@@ -35,6 +38,7 @@ const defaultDeps = (): DashboardDeps => ({
   openJoinTdmByRefCode: (code) => screenRoutes.joinTdmByRefCode(code),
   openMyAccount: () => screenRoutes.myAccount(),
   openDashboard,
+  drawn: afterFirstFrame,
 });
 
 function text(error: unknown): string {
@@ -94,13 +98,19 @@ export class DashboardController extends Controller {
       const token = await push.getToken();
       if (this.closed) return;
       this.pushToken = token;
-      this.sendToken(token);
-      const stop = push.onTokenRefresh((renewed) => {
-        this.pushToken = renewed;
-        this.sendToken(renewed);
-      });
-      if (this.closed) stop();
-      else this.stops.push(stop);
+      // Sent once the first frame is up: neither that frame nor the player's first tap needs it. A
+      // renewal meanwhile is what gets sent.
+      let sent = false;
+      this.stops.push(
+        push.onTokenRefresh((renewed) => {
+          this.pushToken = renewed;
+          if (sent) this.sendToken(renewed);
+        }),
+      );
+      await this.deps.drawn();
+      if (this.closed) return;
+      sent = true;
+      this.sendToken(this.pushToken);
     } catch (error) {
       debugLog(text(error));
     }

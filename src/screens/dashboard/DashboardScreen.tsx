@@ -8,9 +8,10 @@ import type { RouteView } from '@/framework/navigator';
 import { useRoute } from '@/framework/NavigatorView';
 import { PageView } from '@/framework/PageView';
 import { clock } from '@/framework/clock';
+import { whenIdle } from '@/framework/idle';
 import { registry } from '@/framework/registry';
 import { PageScope, useFind } from '@/framework/useController';
-import { DrawerScreen, warmDrawer, whenIdle } from '@/screens/drawer_screen/DrawerScreen';
+import { DrawerScreen, warmDrawer } from '@/screens/drawer_screen/DrawerScreen';
 import { EndDrawer } from '@/screens/drawer_screen/EndDrawer';
 import { MyMainAppBar } from '@/widgets/appbars/MyMainAppBar';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
@@ -105,7 +106,9 @@ function DashboardDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
     [scaffoldKey],
   );
   // Once the dashboard is drawn and idle, ahead of the first opening.
-  useEffect(() => whenIdle(warmDrawer), []);
+  useEffect(() => {
+    void whenIdle().then(warmDrawer);
+  }, []);
   return (
     // Below the app bar, so its menu icon also closes the drawer.
     <EndDrawer open={open} onClose={() => scaffoldKey.closeEndDrawer()} top={56}>

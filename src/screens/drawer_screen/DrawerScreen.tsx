@@ -226,12 +226,6 @@ export function warmDrawer(): void {
   void warmFirstPress().catch(report);
 }
 
-/** Runs `run` once the page is idle (at the latest after two seconds). */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
-  else requestAnimationFrame(() => run());
-}
-
 const DrawerHeader = observer(function DrawerHeader({
   profile,
   onBack,

@@ -6,6 +6,7 @@ import { RestClient } from '@/api/RestClient';
 import { F, Flavor } from '@/flavors';
 import { clock } from '@/framework/clock';
 import { Controller } from '@/framework/Controller';
+import { afterFirstFrame, whenIdle } from '@/framework/idle';
 import { debugLog } from '@/framework/log';
 import type { Route } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -84,19 +85,8 @@ const defaultDeps = (): HomeDeps => ({
   openModeSelection: (game) => screenRoutes.selectGameType(game),
   openChallengeLobby: (game) => screenRoutes.challengeGame(game),
   openTradingLanding: (game) => screenRoutes.predictLanding(game),
-  drawn: afterNextFrame,
+  drawn: afterFirstFrame,
 });
-
-function afterNextFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
-/** Resolves at the page's next idle moment, once what it shows now is drawn. */
-function whenIdle(): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }));
-}
 
 function report(error: unknown): void {
   debugLog('stackTrace', error);

@@ -55,8 +55,16 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // The app's files are local to the phone, so fetching a lazy screen's imports as they are
       // found costs no round trips; the preloading helper's links, dozens per screen, cost the
-      // main thread tens of milliseconds at each opening.
-      modulePreload: false,
+      // main thread tens of milliseconds at each opening. Only the entry's and the splash
+      // binding's own imports are asked for with them: a start waits on each of those in turn,
+      // found once the chunk before has been compiled whole.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'html' || /(^|\/)startup-[^/]*\.js$/.test(file)
+            ? deps
+            : deps.filter((dep) => dep.endsWith('.css')),
+      },
       rolldownOptions: {
         // The animation player's package holds builds with an expression engine; the app imports
         // only its light build, which has none, so their eval never reaches the bundle.

@@ -9,10 +9,20 @@ import type { GetOrderBook } from '@/model/trading/GetOrderBook';
 import { UpdateRatesPayload } from '@/model/trading/UpdateRatesPayload';
 import { EventSocketController } from '../EventSocketController';
 import { OrderBookSocketController } from '../OrderBookSocketController';
+import { WorkerSocket } from './WorkerSocket';
 
 export type ConnectionState = 'connected' | 'reconnecting' | 'stopped';
 
 export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/**
+ * socket.io in a worker where there are workers (browsers, the device's web view): thousands of
+ * socket messages a second would otherwise each be a task on the page's main thread, and their
+ * garbage its collector's. The page then hears a frame's rate pushes in one message. Elsewhere
+ * (unit tests) the client runs here.
+ */
+export const defaultSocketFactory: SocketFactory = (url, options) =>
+  typeof Worker === 'function' ? (new WorkerSocket(url, options) as unknown as Socket) : io(url, options);
 
 export interface WebSocketServiceOptions {
   /** Trading host (scheme, host and optional base path); the configured one by default. */
@@ -64,7 +74,7 @@ export class WebSocketService {
 
   constructor(options: WebSocketServiceOptions = {}) {
     this.host = options.host;
-    this.createSocket = options.createSocket ?? ((url, opts) => io(url, opts));
+    this.createSocket = options.createSocket ?? defaultSocketFactory;
     this.find = options.find ?? ((type) => registry.find(type));
     makeObservable<WebSocketService, 'setState'>(this, {
       connectionState: observable,

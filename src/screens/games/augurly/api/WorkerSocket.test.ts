@@ -1,0 +1,425 @@
+import { Socket } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installClock } from '@/framework/clock';
+import { ManualFrames } from '@/framework/frames';
+import { captureDebugLog } from '@/framework/log';
+import type { Constructor } from '@/framework/registry';
+import { TestClock } from '@/framework/TestClock';
+import { Event } from '@/model/trading/GetEventList';
+import { EventSocketController } from '../EventSocketController';
+import { OrderBookSocketController } from '../OrderBookSocketController';
+import { type FakeSocket, fakeSockets } from './FakeSocket';
+import type { FromRateWorker, ToRateWorker } from './rateSocketMessages';
+import { MAX_BATCH, type RateSocketScope, serveRateSocket } from './serveRateSocket';
+import { defaultSocketFactory, WebSocketService } from './WebSocketService';
+import { type RateWorker, WorkerSocket } from './WorkerSocket';
+
+/**
+ * A worker in this thread: messages are copied as a real one copies them and wait in a queue each
+ * way until the test lets the worker or the page take them, one task per message.
+ */
+class InProcessWorker implements RateWorker {
+  onmessage: RateWorker['onmessage'] = null;
+  onerror: RateWorker['onerror'] = null;
+  terminated = false;
+  closed = false;
+  readonly toWorker: ToRateWorker[] = [];
+  readonly toPage: FromRateWorker[] = [];
+  private workerListener: ((event: { data: ToRateWorker }) => void) | null = null;
+  readonly scope: RateSocketScope = {
+    postMessage: (message) => {
+      if (!this.closed) this.toPage.push(structuredClone(message));
+    },
+    addEventListener: (_type, listener) => {
+      this.workerListener = listener;
+    },
+    close: () => {
+      this.closed = true;
+    },
+  };
+
+  postMessage(message: ToRateWorker): void {
+    this.toWorker.push(structuredClone(message));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  get running(): boolean {
+    return !this.closed && !this.terminated;
+  }
+
+  /** The worker takes everything the page has posted. */
+  runWorker(): void {
+    while (this.running && this.toWorker.length > 0) {
+      const data = this.toWorker.shift() as ToRateWorker;
+      this.workerListener?.({ data });
+    }
+  }
+
+  /** The page takes the next message; false when there is none. */
+  deliverOne(): boolean {
+    const data = this.toPage.shift();
+    if (data === undefined) return false;
+    this.onmessage?.({ data });
+    return true;
+  }
+
+  deliverAll(): void {
+    while (this.deliverOne());
+  }
+}
+
+let frames: ManualFrames;
+let sockets: ReturnType<typeof fakeSockets>;
+let workers: InProcessWorker[];
+let now: number;
+
+beforeEach(() => {
+  frames = new ManualFrames();
+  sockets = fakeSockets();
+  workers = [];
+  now = 1_700_000_000_000;
+});
+
+const spawn = (): RateWorker => {
+  const worker = new InProcessWorker();
+  serveRateSocket(worker.scope, { io: sockets.factory, frames, now: () => now });
+  workers.push(worker);
+  return worker;
+};
+const worker = () => workers[workers.length - 1];
+const socket = (): FakeSocket => sockets.made[sockets.made.length - 1];
+const options = { path: '/trading/socket.io', transports: ['websocket'], autoConnect: false };
+const push = (n: number) => ({
+  eventId: `e${n}`,
+  yesRate: n,
+  noRate: 10 - n,
+  orderbook: { yes: [], no: [] },
+});
+
+/** A socket with its worker running and connected, and what its listeners heard, in order. */
+function connected(events = ['updateRates', 'disconnect', 'connect_error', 'connect']) {
+  const heard: string[] = [];
+  const page = new WorkerSocket('http://127.0.0.1:8787', options, spawn);
+  for (const event of events)
+    page.on(event, (...args: unknown[]) => {
+      const first = args[0] as { eventId?: string } | undefined;
+      heard.push(event === 'updateRates' ? `rates ${first?.eventId}` : `${event} ${String(first)}`);
+    });
+  page.connect();
+  worker().runWorker();
+  return { page, heard };
+}
+
+describe('WorkerSocket and its worker', () => {
+  it('opens the socket in the worker with the page options and hears only what the page listens to', () => {
+    const { page } = connected(['updateRates', 'connect']);
+    expect(socket().url).toBe('http://127.0.0.1:8787');
+    expect(socket().options).toEqual(options);
+    expect(socket().connects).toBe(1);
+    page.emit('joinRoom', { eventId: 'e1' });
+    worker().runWorker();
+    expect(socket().joins).toEqual(['e1']);
+    socket().fire('disconnect', 'transport close');
+    expect(worker().toPage).toEqual([]);
+  });
+
+  it("keeps the socket's order: a frame's pushes in one message and one call sequence, flushed before any other event", () => {
+    const { heard } = connected();
+    socket().fire('updateRates', push(1));
+    now += 5;
+    socket().fire('updateRates', push(2));
+    socket().fire('updateRates', push(3));
+    socket().fire('disconnect', 'transport close');
+    now += 3;
+    socket().fire('updateRates', push(4));
+    expect(worker().toPage.map((m) => m.type)).toEqual(['batch', 'event']);
+    frames.flush();
+    expect(worker().toPage.map((m) => (m.type === 'batch' ? m.payloads.length : m.event))).toEqual([
+      3,
+      'disconnect',
+      1,
+    ]);
+    expect(worker().toPage.map((m) => (m.type === 'batch' ? m.at : null))).toEqual([
+      1_700_000_000_000,
+      null,
+      1_700_000_000_008,
+    ]);
+
+    worker().deliverOne();
+    expect(heard).toEqual(['rates e1', 'rates e2', 'rates e3']);
+    worker().deliverAll();
+    expect(heard).toEqual(['rates e1', 'rates e2', 'rates e3', 'disconnect transport close', 'rates e4']);
+    frames.flush();
+    expect(worker().toPage).toEqual([]);
+  });
+
+  it('hands pushes on without a frame once a batch is full (frames stop on a hidden page)', () => {
+    const { heard } = connected();
+    for (let i = 0; i < MAX_BATCH + 1; i++) socket().fire('updateRates', push(i));
+    expect(worker().toPage.map((m) => (m.type === 'batch' ? m.payloads.length : m.event))).toEqual([
+      MAX_BATCH,
+    ]);
+    frames.flush();
+    worker().deliverAll();
+    expect(heard).toHaveLength(MAX_BATCH + 1);
+  });
+
+  it("mirrors active: true from connect(), the worker socket's own with each message, a stale one ignored", () => {
+    const page = new WorkerSocket('http://127.0.0.1:8787', options, spawn);
+    const seen: boolean[] = [];
+    page.on('connect_error', () => seen.push(page.active));
+    page.on('connect', () => seen.push(page.active));
+    expect(page.active).toBe(false);
+    page.connect();
+    expect(page.active).toBe(true);
+    worker().runWorker();
+    // A refusal by the server: socket.io is no longer active when it says so.
+    socket().active = false;
+    socket().fire('connect_error', new Error('refused'));
+    worker().deliverAll();
+    expect(page.active).toBe(false);
+    // Said before the page's next connect, heard after it: that connect stands.
+    socket().fire('connect_error', new Error('refused'));
+    page.connect();
+    worker().deliverAll();
+    expect(page.active).toBe(true);
+    worker().runWorker();
+    socket().fire('connect');
+    worker().deliverAll();
+    expect(seen).toEqual([false, true, true]);
+    page.disconnect();
+    expect(page.active).toBe(false);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a plain error', () => new Error('refused'), 'Error: refused'],
+    [
+      'a transport error carrying what cannot be copied',
+      () => Object.assign(new Error('websocket error'), { name: 'TransportError', description: () => {} }),
+      'TransportError: websocket error',
+    ],
+  ])('%s crosses as an Error with the same text', (_what, make, text) => {
+    const page = new WorkerSocket('http://127.0.0.1:8787', options, spawn);
+    const got: unknown[] = [];
+    page.on('connect_error', (error: unknown) => got.push(error));
+    page.connect();
+    worker().runWorker();
+    socket().fire('connect_error', make());
+    worker().deliverAll();
+    expect(got[0]).toBeInstanceOf(Error);
+    expect(String(got[0])).toBe(text);
+  });
+
+  it('an argument that cannot be copied arrives as nothing, the others as sent', () => {
+    const page = new WorkerSocket('http://127.0.0.1:8787', options, spawn);
+    const got: unknown[][] = [];
+    page.on('disconnect', (...args: unknown[]) => got.push(args));
+    page.connect();
+    worker().runWorker();
+    socket().fire('disconnect', 'transport error', { description: { close: () => {} } });
+    worker().deliverAll();
+    expect(got).toEqual([['transport error', undefined]]);
+  });
+
+  it('a listener that throws is reported and the rest of the batch still goes', () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    try {
+      const { page, heard } = connected(['updateRates']);
+      page.on('updateRates', (payload: unknown) => {
+        if ((payload as { eventId: string }).eventId === 'e1') throw new Error('bad row');
+      });
+      socket().fire('updateRates', push(1));
+      socket().fire('updateRates', push(2));
+      frames.flush();
+      worker().deliverAll();
+      expect(heard).toEqual(['rates e1', 'rates e2']);
+      expect(reported).toHaveBeenCalledWith(new Error('bad row'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('disconnect ends the worker with its socket and hears nothing more; a connect after starts a new one', () => {
+    const { page, heard } = connected();
+    page.io.reconnection(false);
+    socket().fire('updateRates', push(1));
+    const first = worker();
+    const firstSocket = socket();
+    page.disconnect();
+    first.deliverAll();
+    first.runWorker();
+    expect(heard).toEqual([]);
+    expect(firstSocket.reconnection).toBe(false);
+    expect(firstSocket.disconnects).toBe(1);
+    expect(first.running).toBe(false);
+    expect(frames.pending).toBe(0);
+
+    page.connect();
+    worker().runWorker();
+    expect(workers).toHaveLength(2);
+    expect(socket()).not.toBe(firstSocket);
+    expect(socket().reconnection).toBe(false);
+    socket().fire('updateRates', push(2));
+    frames.flush();
+    worker().deliverAll();
+    expect(heard).toEqual(['rates e2']);
+  });
+
+  it('a worker that cannot run is a failed connection, and the next connect starts another', () => {
+    const page = new WorkerSocket('http://127.0.0.1:8787', options, spawn);
+    const got: unknown[] = [];
+    page.on('connect_error', (error: unknown) => got.push(error));
+    page.connect();
+    const broken = worker();
+    broken.onerror?.({ message: 'Failed to fetch' });
+    expect(String(got[0])).toBe('Error: rate socket worker failed: Failed to fetch');
+    expect(broken.terminated).toBe(true);
+    expect(page.active).toBe(false);
+    page.connect();
+    expect(workers).toHaveLength(2);
+    expect(page.active).toBe(true);
+  });
+});
+
+describe('WebSocketService over the worker', () => {
+  let time: TestClock;
+  let restoreClock: () => void;
+  let log: ReturnType<typeof captureDebugLog>;
+  let pageFrames: ManualFrames;
+  let events: EventSocketController;
+  let books: OrderBookSocketController;
+  let service: WebSocketService;
+
+  beforeEach(() => {
+    time = new TestClock(0);
+    restoreClock = installClock(time);
+    log = captureDebugLog();
+    pageFrames = new ManualFrames();
+    events = new EventSocketController(pageFrames);
+    books = new OrderBookSocketController(pageFrames);
+    const stores = new Map<unknown, unknown>([
+      [EventSocketController, events],
+      [OrderBookSocketController, books],
+    ]);
+    service = new WebSocketService({
+      host: 'http://127.0.0.1:8787/trading',
+      createSocket: (url, opts) => new WorkerSocket(url, opts, spawn) as unknown as Socket,
+      find: <T>(type: Constructor<T>) => stores.get(type) as T,
+    });
+  });
+  afterEach(() => {
+    log.stop();
+    restoreClock();
+  });
+
+  /** Both threads take what is queued until neither has anything left. */
+  const settle = () => {
+    for (let i = 0; i < 10; i++) {
+      worker().runWorker();
+      if (worker().toPage.length === 0) return;
+      worker().deliverAll();
+    }
+  };
+
+  it("joins its rooms on connect and writes a frame's pushes into the stores in the batch's one task", () => {
+    const event = Event.create({ _id: 'e1', yesRate: 5, noRate: 5 });
+    events.addEvent(event);
+    pageFrames.flush();
+    const told: string[][] = [];
+    events.watch((ids) => told.push([...ids]));
+    service.joinRoom('e1');
+    service.startSocket();
+    expect(service.connectionState).toBe('reconnecting');
+    settle();
+    socket().fire('connect');
+    settle();
+    expect(service.connectionState).toBe('connected');
+    expect(socket().joins).toEqual(['e1']);
+    const book = { yes: [{ price: 6.2, qty: 3 }], no: [{ price: 3.7, qty: 5 }] };
+    for (const yesRate of [6, 6.5, 7])
+      socket().fire('updateRates', { eventId: 'e1', yesRate, noRate: 3, orderbook: book });
+    frames.flush();
+    expect(worker().toPage).toHaveLength(1);
+    expect(event.yesRate).toBe(5);
+    worker().deliverOne();
+    expect(event.yesRate).toBe(7);
+    expect(books.orderBookMap.get('e1')?.yes[0]).toMatchObject({ price: 6.2, qty: 3 });
+    pageFrames.flush();
+    expect(told).toEqual([['e1']]);
+  });
+
+  it('logs a refusal as the direct socket does and retries on the same worker', async () => {
+    service.startSocket();
+    settle();
+    socket().active = false;
+    socket().fire('connect_error', new Error('refused'));
+    settle();
+    expect(log.lines).toContain('Connection error: Error: refused');
+    expect(service.connectionState).toBe('reconnecting');
+    await time.advance(2000);
+    settle();
+    expect(workers).toHaveLength(1);
+    expect(socket().connects).toBe(2);
+  });
+
+  it.each<[string, [string, ...unknown[]][]]>([
+    ['before the worker ran anything', []],
+    ['connected', [['connect']]],
+    ['after a drop', [['connect'], ['disconnect', 'transport close']]],
+  ])('a stop %s leaves no worker, socket or listener, and a start after it works', (_when, happened) => {
+    service.startSocket();
+    if (happened.length > 0) {
+      settle();
+      for (const [event, ...args] of happened) socket().fire(event, ...args);
+    }
+    const first = worker();
+    service.stopSocket();
+    settle();
+    expect(first.running).toBe(false);
+    expect(socket().reconnection).toBe(false);
+    expect(socket().listenerCount).toBe(0);
+    expect(socket().disconnects).toBe(1);
+    expect(service.connectionState).toBe('stopped');
+
+    service.startSocket();
+    settle();
+    socket().fire('connect');
+    settle();
+    expect(workers).toHaveLength(2);
+    expect(service.connectionState).toBe('connected');
+  });
+});
+
+describe('defaultSocketFactory', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('runs the socket in a module worker where workers exist, in this thread elsewhere', () => {
+    const made: [URL, WorkerOptions][] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage = null;
+        onerror = null;
+        constructor(url: URL, opts: WorkerOptions) {
+          made.push([url, opts]);
+        }
+        postMessage() {}
+        terminate() {}
+      },
+    );
+    const inWorker = defaultSocketFactory('http://127.0.0.1:8787', options);
+    expect(inWorker).toBeInstanceOf(WorkerSocket);
+    inWorker.connect();
+    expect(made).toHaveLength(1);
+    expect(String(made[0][0])).toMatch(/\/rateSocketWorker\.ts$/);
+    expect(made[0][1]).toMatchObject({ type: 'module' });
+    vi.unstubAllGlobals();
+    expect(defaultSocketFactory('http://127.0.0.1:8787', options)).toBeInstanceOf(Socket);
+  });
+});

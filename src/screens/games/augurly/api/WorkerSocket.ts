@@ -1,0 +1,143 @@
+import type { ManagerOptions, SocketOptions } from 'socket.io-client';
+import { type FromRateWorker, fromWireArg, type ToRateWorker } from './rateSocketMessages';
+
+type Listener = (...args: unknown[]) => void;
+
+/** The part of a Worker the socket uses. */
+export interface RateWorker {
+  postMessage(message: ToRateWorker): void;
+  onmessage: ((event: { data: FromRateWorker }) => void) | null;
+  onerror: ((event: { message?: string }) => void) | null;
+  terminate(): void;
+}
+
+export const spawnRateSocketWorker = (): RateWorker =>
+  new Worker(new URL('./rateSocketWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'rate-socket',
+  }) as unknown as RateWorker;
+
+/**
+ * The page's side of a socket.io client that runs in a worker (rateSocketWorker.ts): the calls the
+ * live-rate service makes go to the worker, and its events come back, a frame's rate pushes in one
+ * message. A worker starts at the first connect (or emit) and ends with `disconnect()`; a connect
+ * after that starts a new one with the same listeners.
+ */
+export class WorkerSocket {
+  /** The worker socket's own, as of its last message; true from `connect()` on, as socket.io's is. */
+  active = false;
+  readonly io = {
+    reconnection: (on: boolean): void => {
+      this.reconnection = on;
+      this.worker?.postMessage({ type: 'reconnection', on });
+    },
+  };
+  private worker: RateWorker | null = null;
+  private readonly listeners = new Map<string, Listener[]>();
+  private reconnection: boolean | null = null;
+  /** Connects and disconnects asked for: an `active` sent before the last of them is stale. */
+  private seq = 0;
+
+  constructor(
+    private readonly url: string,
+    private readonly options: Partial<ManagerOptions & SocketOptions>,
+    private readonly spawn: () => RateWorker = spawnRateSocketWorker,
+  ) {}
+
+  on(event: string, listener: Listener): this {
+    const list = this.listeners.get(event);
+    if (list) list.push(listener);
+    else {
+      this.listeners.set(event, [listener]);
+      this.worker?.postMessage({ type: 'on', event });
+    }
+    return this;
+  }
+
+  emit(event: string, ...args: unknown[]): this {
+    this.open().postMessage({ type: 'emit', event, args });
+    return this;
+  }
+
+  connect(): this {
+    this.seq += 1;
+    this.active = true;
+    this.open().postMessage({ type: 'connect', seq: this.seq });
+    return this;
+  }
+
+  /** Closes the socket and ends its worker; nothing more is heard from it. */
+  disconnect(): this {
+    this.seq += 1;
+    this.active = false;
+    const worker = this.worker;
+    this.worker = null;
+    if (worker) {
+      worker.onmessage = null;
+      worker.onerror = null;
+      worker.postMessage({ type: 'disconnect', seq: this.seq });
+    }
+    return this;
+  }
+
+  removeAllListeners(): this {
+    this.listeners.clear();
+    this.worker?.postMessage({ type: 'removeAllListeners' });
+    return this;
+  }
+
+  private open(): RateWorker {
+    if (this.worker) return this.worker;
+    const worker = this.spawn();
+    this.worker = worker;
+    worker.onmessage = ({ data }) => this.receive(worker, data);
+    worker.onerror = (event) => this.failed(worker, event);
+    worker.postMessage({ type: 'open', url: this.url, options: this.options });
+    if (this.reconnection !== null) worker.postMessage({ type: 'reconnection', on: this.reconnection });
+    for (const event of this.listeners.keys()) worker.postMessage({ type: 'on', event });
+    return worker;
+  }
+
+  private receive(from: RateWorker, data: FromRateWorker): void {
+    if (data.ack === this.seq) this.active = data.active;
+    if (data.type === 'event') {
+      this.dispatch(data.event, data.args.map(fromWireArg));
+      return;
+    }
+    // A frame's pushes in one task, in the order they came, as long as anyone listens.
+    for (const payload of data.payloads) {
+      if (this.worker !== from || !this.listeners.has(data.event)) return;
+      this.dispatch(data.event, [payload]);
+    }
+  }
+
+  private dispatch(event: string, args: unknown[]): void {
+    const list = this.listeners.get(event);
+    if (!list) return;
+    for (const listener of list.length === 1 ? list : [...list]) {
+      try {
+        listener(...args);
+      } catch (error) {
+        // One failing listener does not cost the rest of the batch.
+        if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+        else
+          setTimeout(() => {
+            throw error;
+          });
+      }
+    }
+  }
+
+  /** The worker could not run (its script did not load): reported as a failed connection. */
+  private failed(worker: RateWorker, event: { message?: string }): void {
+    if (this.worker !== worker) return;
+    this.worker = null;
+    worker.onmessage = null;
+    worker.onerror = null;
+    worker.terminate();
+    this.active = false;
+    this.dispatch('connect_error', [
+      new Error(`rate socket worker failed${event.message ? `: ${event.message}` : ''}`),
+    ]);
+  }
+}

@@ -1,0 +1,46 @@
+// What the page's WorkerSocket and the rate socket's worker say to each other.
+
+/** Pushes of this event are gathered in the worker and crossed once a frame. */
+export const BATCHED_EVENT = 'updateRates';
+
+export type ToRateWorker =
+  | { type: 'open'; url: string; options: Record<string, unknown> }
+  | { type: 'on'; event: string }
+  | { type: 'emit'; event: string; args: unknown[] }
+  | { type: 'reconnection'; on: boolean }
+  | { type: 'removeAllListeners' }
+  /** `seq` counts the page's connects and disconnects, so it can tell a stale `active` from a fresh one. */
+  | { type: 'connect'; seq: number }
+  | { type: 'disconnect'; seq: number };
+
+export type FromRateWorker =
+  | { type: 'event'; event: string; args: unknown[]; active: boolean; ack: number }
+  /** `at`: when the batch's first push reached the worker, in milliseconds since the epoch. */
+  | { type: 'batch'; event: string; payloads: unknown[]; at: number; active: boolean; ack: number };
+
+interface WireError {
+  __socketError: { name: string; message: string };
+}
+
+/**
+ * An event argument as it can cross: an error as its name and message (a transport error carries
+ * browser objects that cannot be copied), anything else that cannot be copied as nothing.
+ */
+export function toWireArg(arg: unknown): unknown {
+  if (arg instanceof Error) return { __socketError: { name: arg.name, message: arg.message } } as WireError;
+  if (arg === null || typeof arg !== 'object') return typeof arg === 'function' ? undefined : arg;
+  try {
+    return structuredClone(arg);
+  } catch {
+    return undefined;
+  }
+}
+
+/** An argument as the socket gave it, errors rebuilt so that their text reads the same. */
+export function fromWireArg(arg: unknown): unknown {
+  if (arg === null || typeof arg !== 'object' || !('__socketError' in arg)) return arg;
+  const { name, message } = (arg as WireError).__socketError;
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}

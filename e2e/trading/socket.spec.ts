@@ -36,11 +36,16 @@ test.describe('live-rate channel', () => {
     await expect(page.getByTestId('predict-landing-page')).toBeVisible();
     await expect.poll(async () => (await liveSockets(stand)).sockets.length).toBe(1);
     expect((await liveSockets(stand)).handshakes).toBe(1);
+    // The socket runs in its own worker, and only while the landing is open.
+    expect(page.workers().map((w) => new URL(w.url()).pathname)).toEqual([
+      expect.stringMatching(/\/rateSocketWorker[^/]*\.js$/),
+    ]);
 
     await page.getByTestId('appbar-back').click();
     await expect(page.getByTestId('dashboard-screen')).toBeVisible();
     await expect.poll(async () => (await liveSockets(stand)).sockets.length).toBe(0);
     expect((await liveSockets(stand)).handshakes).toBe(1);
+    await expect.poll(() => page.workers().length).toBe(0);
   });
 
   test('a handshake refused just before leaving is never retried by a scheduled step', async ({

@@ -4,7 +4,9 @@
 // writing the same texts into 200 elements once a frame) takes the same load. After a second of
 // warm-up a trace gives, per frame, the script of its tasks that ran 5 ms of script or more (as
 // long-animation-frame entries attribute script) and the main thread's busy time, both in thread
-// time; a probe counts the updates each page took and times update-to-paint. Prints the figures;
+// time; a probe counts the updates each page took and times update-to-paint, from the moment a push
+// reached the device (the page's own socket, or the rate socket's worker, whose batches it counts).
+// The worker thread's busy time is printed beside the main thread's. Prints the figures;
 // exits 1 when a frame of the app passes 16 ms of script or the app's main-thread time per update
 // passes 1.5x the bare page's. Usage: npm run bench:rates (BENCH_OUT=<dir> keeps traces).
 import { execSync } from 'node:child_process';
@@ -41,7 +43,9 @@ const TRACE = process.env.BENCH_TRACE !== '0';
 const PREBUILT = process.env.BENCH_APP;
 
 // Every 8th pushed message is timed from its arrival to the second frame after it (the frame that
-// drew it has then been presented). Plain text, so no compiler helper ends up in the page.
+// drew it has then been presented). A push reaches the page over its own socket, or in a worker
+// that hands the page a frame's pushes in one message with the time its first one arrived: each of
+// those counts as arrived then. Plain text, so no compiler helper ends up in the page.
 const probe = `(() => {
   const waits = []; const pending = []; const loafs = []; let n = 0;
   window.__rates = { waits, loafs, frames: 0, messages: 0 };
@@ -52,14 +56,29 @@ const probe = `(() => {
       loafs.push({ t: e.startTime, duration: e.duration, blocking: e.blockingDuration, script, scripts: e.scripts.map((s) => ({ invoker: s.invoker, type: s.invokerType, duration: s.duration, fn: s.sourceFunctionName, src: s.sourceURL.split('/').pop() + ':' + s.sourceCharPosition, forced: s.forcedStyleAndLayoutDuration })) });
     }
   }).observe({ type: 'long-animation-frame', buffered: false });
+  const arrived = (t) => {
+    window.__rates.messages += 1;
+    if ((n++ % 8) === 0) pending.push({ t, frames: 0 });
+  };
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (e) => {
         if (typeof e.data !== 'string' || !e.data.includes('updateRates')) return;
-        window.__rates.messages += 1;
-        if ((n++ % 8) === 0) pending.push({ t: performance.now(), frames: 0 });
+        arrived(performance.now());
+      });
+    }
+  };
+  const NativeWorker = window.Worker;
+  if (NativeWorker) window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (e) => {
+        const d = e.data;
+        if (!d || d.type !== 'batch' || d.event !== 'updateRates') return;
+        const t = d.at - performance.timeOrigin;
+        for (let i = 0; i < d.payloads.length; i++) arrived(t);
       });
     }
   };
@@ -107,8 +126,9 @@ const ATTRIBUTED_SCRIPT_MS = 5;
 /**
  * Per frame (from one main-thread frame start to the next): the script of its tasks that ran at
  * least 5 ms of script each (the frame's own rendering task included), and all its script; plus
- * the busy time of the renderer's main thread. Times are thread time where the trace has it: the
- * CPU throttle's slowdown is in it, other processes taking the machine's cores are not.
+ * the busy time of the renderer's main thread, and of its dedicated workers' threads. Times are
+ * thread time where the trace has it: the CPU throttle's slowdown is in it, other processes taking
+ * the machine's cores are not.
  */
 function readTrace(events: TraceEvent[]): {
   maxFrameScript: number;
@@ -116,6 +136,7 @@ function readTrace(events: TraceEvent[]): {
   frames: number;
   busy: number;
   busyWall: number;
+  workerBusy: number;
   span: number;
 } {
   const mains = events.filter(
@@ -124,9 +145,13 @@ function readTrace(events: TraceEvent[]): {
   const onThread = (pid: number, tid: number) => events.filter((e) => e.pid === pid && e.tid === tid);
   // The page's renderer: the main thread with the most work.
   let main: TraceEvent[] = [];
+  let pid = -1;
   for (const m of mains) {
     const all = onThread(m.pid, m.tid);
-    if (all.length > main.length) main = all;
+    if (all.length > main.length) {
+      main = all;
+      pid = m.pid;
+    }
   }
   const cpu = (e: TraceEvent) => e.tdur ?? e.dur ?? 0;
   const outermost = (list: TraceEvent[]) => {
@@ -177,6 +202,17 @@ function readTrace(events: TraceEvent[]): {
   maxFrameAllScript = Math.max(maxFrameAllScript, all);
   const busy = tasks.reduce((sum, e) => sum + cpu(e), 0);
   const busyWall = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  // The same renderer's workers (the app's rate socket runs in one).
+  let workerBusy = 0;
+  for (const w of events.filter(
+    (e) =>
+      e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'DedicatedWorker thread',
+  )) {
+    const own = onThread(w.pid, w.tid).filter(
+      (e) => e.ph === 'X' && e.dur !== undefined && (e.cat ?? '').split(',').includes('toplevel'),
+    );
+    workerBusy += outermost(own).reduce((sum, e) => sum + cpu(e), 0);
+  }
   let first = Number.POSITIVE_INFINITY;
   let last = Number.NEGATIVE_INFINITY;
   for (const e of main) {
@@ -191,6 +227,7 @@ function readTrace(events: TraceEvent[]): {
     frames: frameStarts.length,
     busy: busy / 1000,
     busyWall: busyWall / 1000,
+    workerBusy: workerBusy / 1000,
     span: span / 1000,
   };
 }
@@ -310,6 +347,7 @@ async function measure(browser: Browser, page: Page, standIn: StandIn, name: str
     loafScript,
     loafLongest,
     perUpdate: TRACE ? figures.busy / probe.messages : Number.NaN,
+    workerPerUpdate: TRACE ? figures.workerBusy / probe.messages : Number.NaN,
   };
 }
 
@@ -340,7 +378,10 @@ async function rounds(browser: Browser, page: Page, standIn: StandIn, name: stri
     all.push(f);
     console.log(
       `  ${name} round ${i + 1}: largest frame script ${f.maxFrameScript.toFixed(1)} ms, ` +
-        `${f.messages} updates, busy ${f.busy.toFixed(0)} ms, per update ${(f.perUpdate * 1000).toFixed(0)} µs`,
+        `${f.messages} updates, busy ${f.busy.toFixed(0)} ms, per update ${(f.perUpdate * 1000).toFixed(0)} µs` +
+        (f.workerBusy > 0
+          ? `; worker busy ${f.workerBusy.toFixed(0)} ms, per update ${(f.workerPerUpdate * 1000).toFixed(0)} µs`
+          : ''),
     );
   }
   const median = (pick: (f: Figures) => number) => {
@@ -353,6 +394,7 @@ async function rounds(browser: Browser, page: Page, standIn: StandIn, name: stri
     frames: median((f) => f.frames),
     busy: median((f) => f.busy),
     busyWall: median((f) => f.busyWall),
+    workerBusy: median((f) => f.workerBusy),
     span: median((f) => f.span),
     p95: median((f) => f.p95),
     samples: median((f) => f.samples),
@@ -362,6 +404,7 @@ async function rounds(browser: Browser, page: Page, standIn: StandIn, name: stri
     loafScript: median((f) => f.loafScript),
     loafLongest: median((f) => f.loafLongest),
     perUpdate: median((f) => f.perUpdate),
+    workerPerUpdate: median((f) => f.workerPerUpdate),
   };
 }
 
@@ -451,7 +494,12 @@ async function main(): Promise<number> {
       `${name.padEnd(5)} largest frame script ${f.maxFrameScript.toFixed(1)} ms over ${f.frames} frames ` +
       `(all its script ${f.maxFrameAllScript.toFixed(1)} ms); main thread busy ${f.busy.toFixed(0)} ms ` +
       `(${f.busyWall.toFixed(0)} ms wall) of ${f.span.toFixed(0)} ms; update-to-paint p95 ${f.p95.toFixed(1)} ms ` +
-      `(${f.samples} samples)\n      in page: ${f.messages} updates, ${f.fps.toFixed(1)} frames/s, ${f.loafs} long animation frames, ` +
+      `(${f.samples} samples)\n` +
+      (f.workerBusy > 0
+        ? `      worker thread busy ${f.workerBusy.toFixed(0)} ms, per update ${(f.workerPerUpdate * 1000).toFixed(0)} µs ` +
+          `(main thread per update ${(f.perUpdate * 1000).toFixed(0)} µs)\n`
+        : '') +
+      `      in page: ${f.messages} updates, ${f.fps.toFixed(1)} frames/s, ${f.loafs} long animation frames, ` +
       `longest ${f.loafLongest.toFixed(0)} ms, most script attributed to one ${f.loafScript.toFixed(1)} ms (wall)`;
     const [load1, load5] = loadavg();
     console.log(

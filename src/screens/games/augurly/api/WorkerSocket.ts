@@ -106,26 +106,16 @@ export class WorkerSocket {
     }
     // A frame's pushes in one task, in the order they came, as long as anyone listens.
     for (const payload of data.payloads) {
-      if (this.worker !== from || !this.listeners.has(data.event)) return;
-      this.dispatch(data.event, [payload]);
+      const list = this.worker === from ? this.listeners.get(data.event) : undefined;
+      if (list === undefined) return;
+      if (list.length === 1) call(list[0], payload);
+      else for (const listener of [...list]) call(listener, payload);
     }
   }
 
   private dispatch(event: string, args: unknown[]): void {
     const list = this.listeners.get(event);
-    if (!list) return;
-    for (const listener of list.length === 1 ? list : [...list]) {
-      try {
-        listener(...args);
-      } catch (error) {
-        // One failing listener does not cost the rest of the batch.
-        if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-        else
-          setTimeout(() => {
-            throw error;
-          });
-      }
-    }
+    if (list) for (const listener of [...list]) call(listener, ...args);
   }
 
   /** The worker could not run (its script did not load): reported as a failed connection. */
@@ -139,5 +129,18 @@ export class WorkerSocket {
     this.dispatch('connect_error', [
       new Error(`rate socket worker failed${event.message ? `: ${event.message}` : ''}`),
     ]);
+  }
+}
+
+function call(listener: Listener, ...args: unknown[]): void {
+  try {
+    listener(...args);
+  } catch (error) {
+    // One failing listener does not cost the others, nor the rest of a batch.
+    if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+    else
+      setTimeout(() => {
+        throw error;
+      });
   }
 }

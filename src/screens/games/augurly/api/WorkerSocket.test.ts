@@ -156,6 +156,57 @@ describe('WorkerSocket and its worker', () => {
     expect(worker().toPage).toEqual([]);
   });
 
+  it("sends a push repeating its event's last book without it, and the page gets that book back", () => {
+    const page = new WorkerSocket('http://127.0.0.1:8787', options, spawn);
+    const got: Record<string, unknown>[] = [];
+    page.on('updateRates', (payload: unknown) => got.push(payload as Record<string, unknown>));
+    page.connect();
+    worker().runWorker();
+    const a = { yes: [{ price: 6.2, qty: 3 }], no: [{ price: 3.7, qty: 5 }] };
+    const b = { yes: [{ price: 6.2, qty: 4 }], no: [{ price: 3.7, qty: 5 }] };
+    const withMore = { yes: a.yes, no: a.no, depth: 2 };
+    const fired = [
+      { eventId: 'e1', yesRate: 6, orderbook: a },
+      { eventId: 'e1', yesRate: 6.1, orderbook: structuredClone(a) },
+      { eventId: 'e2', yesRate: 5, orderbook: structuredClone(a) },
+      { eventId: 'e1', yesRate: 6.2, orderbook: b },
+      { eventId: 'e1', yesRate: 6.3 },
+      { eventId: 'e1', yesRate: 6.4, orderbook: structuredClone(b) },
+      { eventId: 'e1', yesRate: 6.5, orderbook: withMore },
+    ];
+    const sent = structuredClone(fired);
+    for (const payload of fired) socket().fire('updateRates', payload);
+    frames.flush();
+    const [batch] = worker().toPage as Extract<FromRateWorker, { type: 'batch' }>[];
+    expect(batch.sameBook).toEqual([1, 5]);
+    expect(batch.payloads.map((p) => 'orderbook' in (p as object))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+      false,
+      true,
+    ]);
+    worker().deliverAll();
+    expect(got).toEqual(sent);
+    expect(got[1].orderbook).toBe(got[0].orderbook);
+    expect(got[5].orderbook).toBe(got[3].orderbook);
+    expect('orderbook' in got[4]).toBe(false);
+
+    // The next frame's push still finds its event's last book, as does a new worker's first.
+    socket().fire('updateRates', { eventId: 'e2', yesRate: 5.5, orderbook: structuredClone(a) });
+    frames.flush();
+    worker().deliverAll();
+    expect(got[7].orderbook).toBe(got[2].orderbook);
+    page.disconnect();
+    page.connect();
+    worker().runWorker();
+    socket().fire('updateRates', { eventId: 'e2', yesRate: 5.6, orderbook: structuredClone(a) });
+    frames.flush();
+    expect(worker().toPage).toMatchObject([{ sameBook: [], payloads: [{ orderbook: a }] }]);
+  });
+
   it('hands pushes on without a frame once a batch is full (frames stop on a hidden page)', () => {
     const { heard } = connected();
     for (let i = 0; i < MAX_BATCH + 1; i++) socket().fire('updateRates', push(i));

@@ -1,5 +1,5 @@
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
-import { type FromRateWorker, fromWireArg, type ToRateWorker } from './rateSocketMessages';
+import { bookKey, type FromRateWorker, fromWireArg, type ToRateWorker } from './rateSocketMessages';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -33,6 +33,8 @@ export class WorkerSocket {
     },
   };
   private worker: RateWorker | null = null;
+  /** Each event's last book received from the current worker. */
+  private books = new Map<string, unknown>();
   private readonly listeners = new Map<string, Listener[]>();
   private reconnection: boolean | null = null;
   /** Connects and disconnects asked for: an `active` sent before the last of them is stale. */
@@ -90,6 +92,7 @@ export class WorkerSocket {
     if (this.worker) return this.worker;
     const worker = this.spawn();
     this.worker = worker;
+    this.books = new Map();
     worker.onmessage = ({ data }) => this.receive(worker, data);
     worker.onerror = (event) => this.failed(worker, event);
     worker.postMessage({ type: 'open', url: this.url, options: this.options });
@@ -103,6 +106,20 @@ export class WorkerSocket {
     if (data.type === 'event') {
       this.dispatch(data.event, data.args.map(fromWireArg));
       return;
+    }
+    if (this.worker !== from) return;
+    // A push sent without its book gets the event's last one back: the very object, so a listener
+    // comparing it with the book it read before finds it at once.
+    let next = 0;
+    for (let i = 0; i < data.payloads.length; i++) {
+      const payload = data.payloads[i] as Record<string, unknown>;
+      if (data.sameBook[next] === i) {
+        next += 1;
+        payload.orderbook = this.books.get(payload.eventId as string);
+        continue;
+      }
+      const key = bookKey(payload);
+      if (key !== null) this.books.set(key, payload.orderbook);
     }
     // A frame's pushes in one task, in the order they came, as long as anyone listens.
     for (const payload of data.payloads) {

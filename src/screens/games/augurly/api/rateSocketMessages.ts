@@ -15,8 +15,38 @@ export type ToRateWorker =
 
 export type FromRateWorker =
   | { type: 'event'; event: string; args: unknown[]; active: boolean; ack: number }
-  /** `at`: when the batch's first push reached the worker, in milliseconds since the epoch. */
-  | { type: 'batch'; event: string; payloads: unknown[]; at: number; active: boolean; ack: number };
+  /**
+   * `at`: when the batch's first push reached the worker, in milliseconds since the epoch.
+   * `sameBook`: the positions, in order, of the pushes sent without their `orderbook` because it
+   * equals the last one sent for their event (see `bookKey`).
+   */
+  | {
+      type: 'batch';
+      event: string;
+      payloads: unknown[];
+      sameBook: number[];
+      at: number;
+      active: boolean;
+      ack: number;
+    };
+
+/**
+ * The event a push's book is kept under: its `eventId` where the push is a plain object with a
+ * plain-object `orderbook`, else null (such a push always crosses as it came). Both sides keep the
+ * last book crossed per event, the worker as sent and the page as received; in one worker's
+ * ordered message stream they stay the same.
+ */
+export function bookKey(payload: unknown): string | null {
+  if (!isPlainObject(payload) || !isPlainObject(payload.orderbook)) return null;
+  return typeof payload.eventId === 'string' ? payload.eventId : null;
+}
+
+// The model engine's has the same rule; this file goes into the worker, which needs none of it.
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
 
 interface WireError {
   __socketError: { name: string; message: string };

@@ -1,6 +1,12 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { FrameScheduler } from '@/framework/frames';
-import { BATCHED_EVENT, type FromRateWorker, type ToRateWorker, toWireArg } from './rateSocketMessages';
+import {
+  BATCHED_EVENT,
+  bookKey,
+  type FromRateWorker,
+  type ToRateWorker,
+  toWireArg,
+} from './rateSocketMessages';
 
 /** The part of a dedicated worker's global scope the rate socket uses. */
 export interface RateSocketScope {
@@ -36,12 +42,35 @@ export function serveRateSocket(scope: RateSocketScope, options: ServeRateSocket
   let frame: unknown = null;
   const heard = new Set<string>();
 
+  /** Each event's last book sent to the page. */
+  const sentBooks = new Map<string, unknown>();
+
   const active = () => socket?.active ?? false;
   const flush = () => {
     if (pending.length === 0) return;
     const payloads = pending;
     pending = [];
-    scope.postMessage({ type: 'batch', event: BATCHED_EVENT, payloads, at: firstAt, active: active(), ack });
+    // Most pushes repeat their event's book: copying it to the page again would cost the page's
+    // main thread more than the rest of the push.
+    const sameBook: number[] = [];
+    for (let i = 0; i < payloads.length; i++) {
+      const key = bookKey(payloads[i]);
+      if (key === null) continue;
+      const payload = payloads[i] as { orderbook?: unknown };
+      if (sameJson(sentBooks.get(key), payload.orderbook)) {
+        delete payload.orderbook;
+        sameBook.push(i);
+      } else sentBooks.set(key, payload.orderbook);
+    }
+    scope.postMessage({
+      type: 'batch',
+      event: BATCHED_EVENT,
+      payloads,
+      sameBook,
+      at: firstAt,
+      active: active(),
+      ack,
+    });
   };
   const onFrame = () => {
     frame = null;
@@ -102,6 +131,23 @@ export function serveRateSocket(scope: RateSocketScope, options: ServeRateSocket
         break;
     }
   });
+}
+
+/** Two parsed JSON values alike: the same members with the same values, lists in the same order. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  for (const key of keys) if (!Object.hasOwn(y, key) || !sameJson(x[key], y[key])) return false;
+  return true;
 }
 
 function workerFrames(): FrameScheduler {

@@ -47,11 +47,6 @@ describe('AppThemeNotifier', () => {
     expect(light.palette.primary.main).toBe('#ffffff');
     expect(light.palette.error.main).toBe('#b32121');
     expect(light.palette.shadow).toBe('#123d4f');
-    // Built once per mode: the same object while the mode stays.
-    expect(new AppThemeNotifier().getDarkTheme()).toBe(light);
-    AppThemeNotifier.currentTheme = 'dark';
-    expect(getDarkTheme()).not.toBe(light);
-    expect(getDarkTheme()).toBe(getDarkTheme());
   });
 
   it('texts without their own colour are drawn black, not in a palette colour', () => {

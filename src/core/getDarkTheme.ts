@@ -7,7 +7,7 @@ import '@fontsource/aldrich/400.css';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argb } from './color';
 import { aldrich, poppins } from './fonts';
-import { currentThemeMode, paletteColor } from './palette';
+import { paletteColor } from './palette';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -27,16 +27,6 @@ const black = '#000000';
  * colour, so every screen gives its texts an explicit palette colour.
  */
 export function getDarkTheme(): Theme {
-  // One theme per palette mode: a new theme object would have every styled component work its
-  // styles out again, and building one is a few milliseconds of a start on a phone.
-  const mode = currentThemeMode();
-  if (built?.mode !== mode) built = { mode, theme: buildDarkTheme() };
-  return built.theme;
-}
-
-let built: { mode: ReturnType<typeof currentThemeMode>; theme: Theme } | null = null;
-
-function buildDarkTheme(): Theme {
   const primary = paletteColor('primaryColor');
   const onSurface = argb(0xffa2ae83);
   const onPrimary = argb(0xff031017);

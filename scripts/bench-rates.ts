@@ -45,7 +45,8 @@ const PREBUILT = process.env.BENCH_APP;
 // Every 8th pushed message is timed from its arrival to the second frame after it (the frame that
 // drew it has then been presented). A push reaches the page over its own socket, or in a worker
 // that hands the page a frame's pushes in one message with the time its first one arrived: each of
-// those counts as arrived then. Plain text, so no compiler helper ends up in the page.
+// those counts as arrived then (a batch's \`count\` of pushes, or its payloads where it has none).
+// Plain text, so no compiler helper ends up in the page.
 const probe = `(() => {
   const waits = []; const pending = []; const loafs = []; let n = 0;
   window.__rates = { waits, loafs, frames: 0, messages: 0 };
@@ -78,7 +79,8 @@ const probe = `(() => {
         const d = e.data;
         if (!d || d.type !== 'batch' || d.event !== 'updateRates') return;
         const t = d.at - performance.timeOrigin;
-        for (let i = 0; i < d.payloads.length; i++) arrived(t);
+        const count = d.count ?? d.payloads.length;
+        for (let i = 0; i < count; i++) arrived(t);
       });
     }
   };

@@ -9,6 +9,7 @@ import type { GetOrderBook } from '@/model/trading/GetOrderBook';
 import { UpdateRatesPayload } from '@/model/trading/UpdateRatesPayload';
 import { EventSocketController } from '../EventSocketController';
 import { OrderBookSocketController } from '../OrderBookSocketController';
+import { PRICES_EVENT } from './rateSocketMessages';
 import { WorkerSocket } from './WorkerSocket';
 
 export type ConnectionState = 'connected' | 'reconnecting' | 'stopped';
@@ -219,6 +220,18 @@ export class WebSocketService {
     });
     socket.on('updateRates', (payload: unknown) => {
       // Thousands a second under load: the payload's text is made only when a line is heard.
+      if (isDebugLogHeard()) debugLog(`updateRates ${safeText(payload)}`);
+      this.updateEventRates(payload);
+    });
+    // The worker's pushes that moved only prices, with the book last received for their event.
+    socket.on(PRICES_EVENT, (eventId: string, yesRate: number, noRate: number, orderbook: unknown) => {
+      const last = this.lastBooks.get(eventId);
+      if (!isDebugLogHeard() && last !== undefined && sameBookJson(last.json, orderbook)) {
+        this.write(eventId, yesRate === 0 ? 0 : yesRate, noRate === 0 ? 0 : noRate, last.book);
+        return;
+      }
+      // As it came: printed when heard, and read whole where its book is not the last one read.
+      const payload = { eventId, yesRate, noRate, orderbook };
       if (isDebugLogHeard()) debugLog(`updateRates ${safeText(payload)}`);
       this.updateEventRates(payload);
     });

@@ -2,14 +2,14 @@ import { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClock } from '@/framework/clock';
 import { ManualFrames } from '@/framework/frames';
-import { captureDebugLog } from '@/framework/log';
+import { captureDebugLog, onDebugLog } from '@/framework/log';
 import type { Constructor } from '@/framework/registry';
 import { TestClock } from '@/framework/TestClock';
 import { Event } from '@/model/trading/GetEventList';
 import { EventSocketController } from '../EventSocketController';
 import { OrderBookSocketController } from '../OrderBookSocketController';
 import { type FakeSocket, fakeSockets } from './FakeSocket';
-import type { FromRateWorker, ToRateWorker } from './rateSocketMessages';
+import { type FromRateWorker, PRICES_EVENT, type ToRateWorker } from './rateSocketMessages';
 import { MAX_BATCH, type RateSocketScope, serveRateSocket } from './serveRateSocket';
 import { defaultSocketFactory, WebSocketService } from './WebSocketService';
 import { type RateWorker, WorkerSocket } from './WorkerSocket';
@@ -179,7 +179,7 @@ describe('WorkerSocket and its worker', () => {
     frames.flush();
     const [batch] = worker().toPage as Extract<FromRateWorker, { type: 'batch' }>[];
     expect(batch.sameBook).toEqual([1, 5]);
-    expect(batch.payloads.map((p) => 'orderbook' in (p as object))).toEqual([
+    expect(batch.payloads.map((p) => (p as { orderbook?: unknown }).orderbook !== undefined)).toEqual([
       true,
       false,
       true,
@@ -205,6 +205,121 @@ describe('WorkerSocket and its worker', () => {
     socket().fire('updateRates', { eventId: 'e2', yesRate: 5.6, orderbook: structuredClone(a) });
     frames.flush();
     expect(worker().toPage).toMatchObject([{ sameBook: [], payloads: [{ orderbook: a }] }]);
+  });
+
+  type Batch = Extract<FromRateWorker, { type: 'batch' }>;
+  const book = { yes: [{ price: 6.2, qty: 3 }], no: [{ price: 3.7, qty: 5 }] };
+  const rates = (eventId: string, yesRate: unknown, noRate: unknown, orderbook: unknown = book) => ({
+    eventId,
+    yesRate,
+    noRate,
+    orderbook: structuredClone(orderbook),
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['only its prices moved', rates('e1', 6.1, 3.9), true],
+    ['a price of -0', rates('e1', -0, 10), true],
+    ['a new book', rates('e1', 6.1, 3.9, { yes: [], no: [] }), false],
+    ['another member', { ...rates('e1', 6.1, 3.9), at: 5 }, false],
+    ['its members in another order', { yesRate: 6.1, eventId: 'e1', noRate: 3.9, orderbook: book }, false],
+    ['no noRate', { eventId: 'e1', yesRate: 6.1, orderbook: book }, false],
+    ['a price that is not finite', rates('e1', Number.NaN, 3.9), false],
+    ['a price as text', rates('e1', '6.1', 3.9), false],
+    ['no event id', { ...rates('e1', 6.1, 3.9), eventId: 7 }, false],
+  ])("a push after its event's first, with %s, crosses as numbers: %s", (_case, second, asNumbers) => {
+    const page = new WorkerSocket('http://127.0.0.1:8787', options, spawn);
+    const got: Record<string, unknown>[] = [];
+    page.on('updateRates', (payload: unknown) => got.push(payload as Record<string, unknown>));
+    page.connect();
+    worker().runWorker();
+    const fired = [rates('e1', 6, 4), second];
+    const sent = structuredClone(fired);
+    for (const payload of fired) socket().fire('updateRates', payload);
+    frames.flush();
+    const [batch] = worker().toPage as Batch[];
+    expect(batch.count).toBe(2);
+    expect(batch.payloads).toHaveLength(asNumbers ? 1 : 2);
+    expect([...batch.prices]).toEqual(asNumbers ? [0, second.yesRate, second.noRate] : []);
+    worker().deliverAll();
+    // Whichever way it crossed, the page's listener reads it as it came.
+    expect(got).toEqual(sent);
+    expect(Object.keys(got[1])).toEqual(Object.keys(sent[1]));
+    expect(Object.is(got[1].yesRate, sent[1].yesRate)).toBe(true);
+  });
+
+  it("numbers each event once per worker and keeps the socket's order between pushes crossing either way", () => {
+    const page = new WorkerSocket('http://127.0.0.1:8787', options, spawn);
+    const got: Record<string, unknown>[] = [];
+    page.on('updateRates', (payload: unknown) => got.push(payload as Record<string, unknown>));
+    page.connect();
+    worker().runWorker();
+    const other = { yes: [{ price: 6.3, qty: 1 }], no: [] };
+    const fired = [
+      rates('e1', 6, 4),
+      rates('e2', 5, 5),
+      rates('e1', 6.1, 3.9),
+      rates('e1', 6.2, 3.8, other),
+      rates('e2', 5.1, 4.9),
+      rates('e1', 6.3, 3.7, other),
+      { eventId: 'e1', yesRate: 6.4, noRate: 3.6, orderbook: structuredClone(other), at: 1 },
+    ];
+    const sent = structuredClone(fired);
+    for (const payload of fired) socket().fire('updateRates', payload);
+    frames.flush();
+    const [first] = worker().toPage as Batch[];
+    expect(first).toMatchObject({ count: 7, full: [0, 1, 3, 6], sameBook: [3], ids: ['e1', 'e2'] });
+    expect([...first.prices]).toEqual([0, 6.1, 3.9, 1, 5.1, 4.9, 0, 6.3, 3.7]);
+    worker().deliverAll();
+    expect(got).toEqual(sent);
+    // Each gets the book its event had at its place in the stream, as the very object.
+    expect(got[2].orderbook).toBe(got[0].orderbook);
+    expect(got[4].orderbook).toBe(got[1].orderbook);
+    expect(got[5].orderbook).toBe(got[3].orderbook);
+    expect(got[6].orderbook).toBe(got[3].orderbook);
+
+    socket().fire('updateRates', rates('e2', 5.2, 4.8));
+    frames.flush();
+    expect(worker().toPage).toMatchObject([{ count: 1, payloads: [], ids: [] }]);
+    worker().deliverAll();
+    expect(got[7]).toEqual(rates('e2', 5.2, 4.8));
+    expect(got[7].orderbook).toBe(got[1].orderbook);
+
+    // A new worker numbers its events afresh and sends their books again.
+    page.disconnect();
+    page.connect();
+    worker().runWorker();
+    socket().fire('updateRates', rates('e2', 5.3, 4.7));
+    socket().fire('updateRates', rates('e2', 5.4, 4.6));
+    frames.flush();
+    expect(worker().toPage).toMatchObject([{ count: 2, full: [0], ids: ['e2'] }]);
+    worker().deliverAll();
+    expect(got.slice(8)).toEqual([rates('e2', 5.3, 4.7), rates('e2', 5.4, 4.6)]);
+  });
+
+  it('a prices listener hears the pushes that crossed as numbers in their place, the push listener the rest', () => {
+    const page = new WorkerSocket('http://127.0.0.1:8787', options, spawn);
+    const heard: unknown[][] = [];
+    page.on('updateRates', (payload: unknown) =>
+      heard.push(['push', (payload as { yesRate: number }).yesRate]),
+    );
+    page.on(PRICES_EVENT, (...args: unknown[]) => heard.push(['prices', ...args]));
+    page.connect();
+    worker().runWorker();
+    for (const yesRate of [6, 6.1, 6.2]) socket().fire('updateRates', rates('e1', yesRate, 4));
+    socket().fire('updateRates', { ...rates('e1', 6.3, 4), at: 1 });
+    frames.flush();
+    worker().deliverAll();
+    expect(heard).toEqual([
+      ['push', 6],
+      ['prices', 'e1', 6.1, 4, book],
+      ['prices', 'e1', 6.2, 4, book],
+      ['push', 6.3],
+    ]);
+    // The page's own event is never asked of the server's socket.
+    expect(worker().toWorker).toEqual([]);
+    expect(worker().toPage).toEqual([]);
+    socket().fire(PRICES_EVENT, 'e1', 1, 2, book);
+    expect(worker().toPage).toEqual([]);
   });
 
   it('hands pushes on without a frame once a batch is full (frames stop on a hidden page)', () => {
@@ -401,6 +516,80 @@ describe('WebSocketService over the worker', () => {
     expect(books.orderBookMap.get('e1')?.yes[0]).toMatchObject({ price: 6.2, qty: 3 });
     pageFrames.flush();
     expect(told).toEqual([['e1']]);
+  });
+
+  it.each([
+    ['heard', true],
+    ['not heard', false],
+  ])('writes the stores and logs (debug lines %s) as the direct socket does', (_heard, heard) => {
+    const a = { yes: [{ price: 6.2, qty: 3 }], no: [{ price: 3.7, qty: 5 }] };
+    const b = { yes: [{ price: 6.4, qty: 1 }], no: [] };
+    const bad = { yes: 'none', no: [] };
+    const pushes = (
+      [
+        ['e1', 6, 4, a],
+        ['e1', 6.1, 3.9, a],
+        ['e1', 6.2, 3.8, b],
+        ['e1', -0, 10, b],
+        ['e2', 5, 5, bad],
+        ['e2', 5.1, 4.9, bad],
+        ['e2', 5.2, 4.8, a],
+        ['e2', 5.3, 4.7, a],
+      ] as [string, number, number, unknown][]
+    ).map(([eventId, yesRate, noRate, orderbook]) => ({ eventId, yesRate, noRate, orderbook }));
+
+    /** The stores and the log after the pushes, through the given socket. */
+    const run = (createSocket: (url: string, opts: object) => Socket, inWorker: boolean) => {
+      const lines: string[] = [];
+      const stop = heard ? onDebugLog((line) => lines.push(line)) : () => {};
+      const ownFrames = new ManualFrames();
+      const ownEvents = new EventSocketController(ownFrames);
+      const ownBooks = new OrderBookSocketController(ownFrames);
+      for (const id of ['e1', 'e2']) ownEvents.addEvent(Event.create({ _id: id, yesRate: 1, noRate: 9 }));
+      const stores = new Map<unknown, unknown>([
+        [EventSocketController, ownEvents],
+        [OrderBookSocketController, ownBooks],
+      ]);
+      const own = new WebSocketService({
+        host: 'http://127.0.0.1:8787/trading',
+        createSocket,
+        find: <T>(type: Constructor<T>) => stores.get(type) as T,
+      });
+      own.startSocket();
+      if (inWorker) settle();
+      socket().fire('connect');
+      if (inWorker) settle();
+      const seen: unknown[] = [];
+      for (const payload of pushes) {
+        socket().fire('updateRates', structuredClone(payload));
+        if (inWorker) {
+          frames.flush();
+          worker().deliverAll();
+        }
+        const event = ownEvents.eventMap.get(payload.eventId);
+        seen.push([event?.yesRate, event?.noRate, ownBooks.orderBookMap.get(payload.eventId)?.yes.length]);
+      }
+      stop();
+      return { lines, seen, epochs: [ownEvents.epochOf('e1'), ownEvents.epochOf('e2')] };
+    };
+    if (!heard) log.stop();
+    const direct = run(sockets.factory, false);
+    const viaWorker = run((url, opts) => new WorkerSocket(url, opts, spawn) as unknown as Socket, true);
+    // Over the worker, the pushes repeating their event's book crossed as numbers.
+    expect(viaWorker).toEqual(direct);
+    expect(direct.seen).toEqual([
+      [6, 4, 1],
+      [6.1, 3.9, 1],
+      [6.2, 3.8, 1],
+      [0, 10, 1],
+      [1, 9, undefined],
+      [1, 9, undefined],
+      [5.2, 4.8, 1],
+      [5.3, 4.7, 1],
+    ]);
+    const dropped = direct.lines.filter((line) => line.startsWith('updateRates dropped'));
+    const printed = direct.lines.filter((line) => line.startsWith('updateRates {'));
+    expect([dropped.length, printed.length]).toEqual(heard ? [2, pushes.length] : [0, 0]);
   });
 
   it('logs a refusal as the direct socket does and retries on the same worker', async () => {

@@ -1,5 +1,12 @@
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
-import { bookKey, type FromRateWorker, fromWireArg, type ToRateWorker } from './rateSocketMessages';
+import {
+  BATCHED_EVENT,
+  bookKey,
+  type FromRateWorker,
+  fromWireArg,
+  PRICES_EVENT,
+  type ToRateWorker,
+} from './rateSocketMessages';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -21,7 +28,8 @@ export const spawnRateSocketWorker = (): RateWorker =>
  * The page's side of a socket.io client that runs in a worker (rateSocketWorker.ts): the calls the
  * live-rate service makes go to the worker, and its events come back, a frame's rate pushes in one
  * message. A worker starts at the first connect (or emit) and ends with `disconnect()`; a connect
- * after that starts a new one with the same listeners.
+ * after that starts a new one with the same listeners. Listeners of `PRICES_EVENT`, where there are
+ * any, hear the pushes that moved only prices instead of the batched event's listeners.
  */
 export class WorkerSocket {
   /** The worker socket's own, as of its last message; true from `connect()` on, as socket.io's is. */
@@ -35,6 +43,8 @@ export class WorkerSocket {
   private worker: RateWorker | null = null;
   /** Each event's last book received from the current worker. */
   private books = new Map<string, unknown>();
+  /** The current worker's event ids, by the index its price pushes name them with. */
+  private ids: string[] = [];
   private readonly listeners = new Map<string, Listener[]>();
   private reconnection: boolean | null = null;
   /** Connects and disconnects asked for: an `active` sent before the last of them is stale. */
@@ -51,7 +61,7 @@ export class WorkerSocket {
     if (list) list.push(listener);
     else {
       this.listeners.set(event, [listener]);
-      this.worker?.postMessage({ type: 'on', event });
+      if (event !== PRICES_EVENT) this.worker?.postMessage({ type: 'on', event });
     }
     return this;
   }
@@ -93,11 +103,13 @@ export class WorkerSocket {
     const worker = this.spawn();
     this.worker = worker;
     this.books = new Map();
+    this.ids = [];
     worker.onmessage = ({ data }) => this.receive(worker, data);
     worker.onerror = (event) => this.failed(worker, event);
     worker.postMessage({ type: 'open', url: this.url, options: this.options });
     if (this.reconnection !== null) worker.postMessage({ type: 'reconnection', on: this.reconnection });
-    for (const event of this.listeners.keys()) worker.postMessage({ type: 'on', event });
+    for (const event of this.listeners.keys())
+      if (event !== PRICES_EVENT) worker.postMessage({ type: 'on', event });
     return worker;
   }
 
@@ -108,25 +120,43 @@ export class WorkerSocket {
       return;
     }
     if (this.worker !== from) return;
-    // A push sent without its book gets the event's last one back: the very object, so a listener
-    // comparing it with the book it read before finds it at once.
-    let next = 0;
-    for (let i = 0; i < data.payloads.length; i++) {
-      const payload = data.payloads[i] as Record<string, unknown>;
-      if (data.sameBook[next] === i) {
-        next += 1;
-        payload.orderbook = this.books.get(payload.eventId as string);
+    for (const id of data.ids) this.ids.push(id);
+    const books = this.books;
+    // A frame's pushes in one task, in the order they came, as long as anyone listens. A push sent
+    // without its book gets the event's last one back: the very object, so a listener comparing it
+    // with the book it read before finds it at once.
+    let full = 0;
+    let sameBook = 0;
+    let price = 0;
+    for (let i = 0; i < data.count; i++) {
+      if (this.worker !== from) return;
+      if (data.full[full] === i) {
+        const payload = data.payloads[full] as Record<string, unknown>;
+        if (data.sameBook[sameBook] === full) {
+          sameBook += 1;
+          payload.orderbook = books.get(payload.eventId as string);
+        } else {
+          const key = bookKey(payload);
+          if (key !== null) books.set(key, payload.orderbook);
+        }
+        full += 1;
+        const list = this.listeners.get(data.event);
+        if (list !== undefined) deliver(list, payload);
         continue;
       }
-      const key = bookKey(payload);
-      if (key !== null) this.books.set(key, payload.orderbook);
-    }
-    // A frame's pushes in one task, in the order they came, as long as anyone listens.
-    for (const payload of data.payloads) {
-      const list = this.worker === from ? this.listeners.get(data.event) : undefined;
-      if (list === undefined) return;
-      if (list.length === 1) call(list[0], payload);
-      else for (const listener of [...list]) call(listener, payload);
+      const eventId = this.ids[data.prices[price]];
+      const yesRate = data.prices[price + 1];
+      const noRate = data.prices[price + 2];
+      price += 3;
+      const orderbook = books.get(eventId);
+      const prices = this.listeners.get(PRICES_EVENT);
+      if (prices !== undefined) {
+        if (prices.length === 1) call(prices[0], eventId, yesRate, noRate, orderbook);
+        else for (const listener of [...prices]) call(listener, eventId, yesRate, noRate, orderbook);
+        continue;
+      }
+      const list = this.listeners.get(BATCHED_EVENT);
+      if (list !== undefined) deliver(list, { eventId, yesRate, noRate, orderbook });
     }
   }
 
@@ -147,6 +177,11 @@ export class WorkerSocket {
       new Error(`rate socket worker failed${event.message ? `: ${event.message}` : ''}`),
     ]);
   }
+}
+
+function deliver(list: Listener[], payload: unknown): void {
+  if (list.length === 1) call(list[0], payload);
+  else for (const listener of [...list]) call(listener, payload);
 }
 
 function call(listener: Listener, ...args: unknown[]): void {

@@ -4,13 +4,14 @@ import {
   BATCHED_EVENT,
   bookKey,
   type FromRateWorker,
+  pricesOnly,
   type ToRateWorker,
   toWireArg,
 } from './rateSocketMessages';
 
 /** The part of a dedicated worker's global scope the rate socket uses. */
 export interface RateSocketScope {
-  postMessage(message: FromRateWorker): void;
+  postMessage(message: FromRateWorker, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: { data: ToRateWorker }) => void): void;
   close(): void;
 }
@@ -44,33 +45,65 @@ export function serveRateSocket(scope: RateSocketScope, options: ServeRateSocket
 
   /** Each event's last book sent to the page. */
   const sentBooks = new Map<string, unknown>();
+  /** Each event's index in the id list the page keeps. */
+  const idIndex = new Map<string, number>();
 
   const active = () => socket?.active ?? false;
   const flush = () => {
     if (pending.length === 0) return;
-    const payloads = pending;
+    const batch = pending;
     pending = [];
-    // Most pushes repeat their event's book: copying it to the page again would cost the page's
-    // main thread more than the rest of the push.
+    // Most pushes repeat their event's book and move only its prices: those cross as three numbers,
+    // since copying pushes into the page made garbage there for its collector; of the others, one
+    // repeating its book crosses without it.
+    const payloads: unknown[] = [];
+    const full: number[] = [];
     const sameBook: number[] = [];
-    for (let i = 0; i < payloads.length; i++) {
-      const key = bookKey(payloads[i]);
-      if (key === null) continue;
-      const payload = payloads[i] as { orderbook?: unknown };
-      if (sameJson(sentBooks.get(key), payload.orderbook)) {
-        delete payload.orderbook;
-        sameBook.push(i);
-      } else sentBooks.set(key, payload.orderbook);
+    const ids: string[] = [];
+    const prices = new Float64Array(3 * batch.length);
+    let priced = 0;
+    for (let i = 0; i < batch.length; i++) {
+      const payload = batch[i];
+      const key = bookKey(payload);
+      const same =
+        key !== null && sameJson(sentBooks.get(key), (payload as { orderbook: unknown }).orderbook);
+      if (same && pricesOnly(payload)) {
+        let index = idIndex.get(payload.eventId);
+        if (index === undefined) {
+          index = idIndex.size;
+          idIndex.set(payload.eventId, index);
+          ids.push(payload.eventId);
+        }
+        prices[priced++] = index;
+        prices[priced++] = payload.yesRate;
+        prices[priced++] = payload.noRate;
+        continue;
+      }
+      if (same) {
+        // Emptied in its place, not deleted, so the payload's members keep their order on the page.
+        (payload as { orderbook?: unknown }).orderbook = undefined;
+        sameBook.push(payloads.length);
+      } else if (key !== null) sentBooks.set(key, (payload as { orderbook: unknown }).orderbook);
+      full.push(i);
+      payloads.push(payload);
     }
-    scope.postMessage({
-      type: 'batch',
-      event: BATCHED_EVENT,
-      payloads,
-      sameBook,
-      at: firstAt,
-      active: active(),
-      ack,
-    });
+    const sent = priced === prices.length ? prices : prices.slice(0, priced);
+    scope.postMessage(
+      {
+        type: 'batch',
+        event: BATCHED_EVENT,
+        count: batch.length,
+        payloads,
+        full,
+        prices: sent,
+        ids,
+        sameBook,
+        at: firstAt,
+        active: active(),
+        ack,
+      },
+      [sent.buffer],
+    );
   };
   const onFrame = () => {
     frame = null;

@@ -56,10 +56,11 @@ const barPictures = [
 export function warmDashboardAhead(): void {
   askGamesAhead(new GameRepository(registry.find(RestClient)));
   drawPicturesOnce(barPictures);
-  for (const weight of [400, 700])
-    document.fonts
-      ?.load(`${weight} 14px ${poppins}`)
-      .catch((error: unknown) => debugLog(`font ${String(error)}`));
+  if (typeof document !== 'undefined')
+    for (const weight of [400, 700])
+      document.fonts
+        ?.load(`${weight} 14px ${poppins}`)
+        .catch((error: unknown) => debugLog(`font ${String(error)}`));
   // Rendering ahead is worth it only well before the hold ends: on its end it would delay the
   // dashboard it readies.
   const renderBefore = clock.now() + warmRenderWindowMs;

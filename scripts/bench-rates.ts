@@ -27,8 +27,9 @@ const WARM_UP_SECONDS = 1;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const FRAME_SCRIPT_BUDGET = 16;
 const RATIO_BUDGET = 1.5;
-// Diagnostics: BENCH_OUT=<dir> keeps each page's trace and a CPU profile there (BENCH_MINIFY=0
-// builds the app unminified so the profile reads).
+// Diagnostics: BENCH_OUT=<dir> keeps each page's trace, a CPU profile and a screenshot of what was
+// on screen there (BENCH_MINIFY=0 builds the app unminified so the profile reads; BENCH_CATS=a,b adds
+// trace categories).
 const OUT = process.env.BENCH_OUT;
 const MINIFY = process.env.BENCH_MINIFY !== '0';
 const PROFILE = OUT !== undefined && process.env.BENCH_PROFILE !== '0';
@@ -311,8 +312,9 @@ async function measure(browser: Browser, page: Page, standIn: StandIn, name: str
         'toplevel',
         'devtools.timeline',
         'disabled-by-default-devtools.timeline.frame',
-        // BENCH_GC=1: the collector's phases too (diagnostics).
+        // BENCH_GC=1: the collector's phases too; BENCH_CATS: any others (diagnostics).
         ...(process.env.BENCH_GC === '1' ? ['disabled-by-default-v8.gc'] : []),
+        ...(process.env.BENCH_CATS ? process.env.BENCH_CATS.split(',') : []),
       ],
     });
   const started = Date.now();
@@ -323,6 +325,7 @@ async function measure(browser: Browser, page: Page, standIn: StandIn, name: str
   if (OUT) {
     mkdirSync(OUT, { recursive: true });
     if (TRACE) writeFileSync(join(OUT, `${name}.trace.json`), raw);
+    await page.screenshot({ path: join(OUT, `${name}.png`) });
     const loafs = await page.evaluate(() => (window as unknown as { __rates: Probe }).__rates.loafs);
     writeFileSync(join(OUT, `${name}.loaf.json`), JSON.stringify(loafs, null, 1));
     writeFileSync(join(OUT, `${name}.requests.txt`), requests.join('\n'));

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
+  Activity,
   type ComponentType,
   type CSSProperties,
   createContext,
@@ -89,15 +90,18 @@ const PageLayer = memo(function PageLayer({
   route,
   visible,
   z,
+  prepared = false,
 }: {
   route: Route;
   visible: boolean;
   z: number;
+  /** Built ahead, not on the stack yet: it is named as a route once it is. */
+  prepared?: boolean;
 }) {
   return (
     <div
-      data-route={route.name ?? ''}
-      data-route-id={route.id}
+      data-route={prepared ? undefined : (route.name ?? '')}
+      data-route-id={prepared ? undefined : route.id}
       aria-hidden={!visible}
       inert={!visible}
       style={{ ...fill, zIndex: z, visibility: visible ? 'visible' : 'hidden', overflow: 'hidden' }}
@@ -219,7 +223,8 @@ export interface NavigatorViewProps {
 
 /**
  * Draws the stack. Every route stays mounted, as a phone keeps its stack: routes below the top
- * page are hidden, dialogs and sheets are drawn above the page under their barrier.
+ * page are hidden, dialogs and sheets are drawn above the page under their barrier. A prepared
+ * page renders out of sight with its effects held; put in place, it keeps what it rendered.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator = processNavigator,
@@ -229,6 +234,7 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   useBrowserBack(navigator, browserBack);
   const routes = navigator.stack;
+  const prepared = navigator.prepared;
   let topPage = -1;
   routes.forEach((route, index) => {
     if (route.kind === 'page') topPage = index;
@@ -239,14 +245,25 @@ export const NavigatorView = observer(function NavigatorView({
       style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', ...style }}
     >
       <style>{keyframes}</style>
-      {routes.map((route, index) => {
-        const visible = index >= topPage;
-        return route.kind === 'page' ? (
-          <PageLayer key={route.id} route={route} visible={visible} z={index + 1} />
-        ) : (
-          <PopupLayer key={route.id} route={route} visible={visible} z={index + 1} navigator={navigator} />
-        );
-      })}
+      {/* One list, so a prepared page keeps its key's place when it is put in place. */}
+      {[
+        ...routes.map((route, index) => {
+          const visible = index >= topPage;
+          return route.kind === 'page' ? (
+            // The same element type as a prepared page's, so putting one in place keeps it.
+            <Activity key={route.id} mode="visible">
+              <PageLayer route={route} visible={visible} z={index + 1} />
+            </Activity>
+          ) : (
+            <PopupLayer key={route.id} route={route} visible={visible} z={index + 1} navigator={navigator} />
+          );
+        }),
+        prepared && prepared.kind === 'page' ? (
+          <Activity key={prepared.id} mode="hidden">
+            <PageLayer route={prepared} visible={false} z={0} prepared />
+          </Activity>
+        ) : null,
+      ]}
     </div>
   );
 });

@@ -115,6 +115,80 @@ describe('push and close', () => {
   });
 });
 
+describe('a page prepared ahead', () => {
+  class Started extends Controller {
+    constructor(readonly label: string) {
+      super();
+    }
+    override onInit(): void {
+      events.push(`init ${this.label}`);
+    }
+    override onClose(): void {
+      events.push(`close ${this.label}`);
+    }
+  }
+  const dashboard = () =>
+    page('dashboard', () => {
+      reg.put(Started, new Started('dashboard'));
+      reg.lazyPut(Ctl, () => new Started('home') as unknown as Ctl);
+    });
+
+  it('runs its binding at once but starts nothing until replaceAll shows that very spec', async () => {
+    const spec = dashboard();
+    const route = nav.prepare(spec);
+    // Looked up by its view while it renders out of sight, from a page scope inside it.
+    reg.find(Ctl, undefined, { owner: reg.openScope('home', route) });
+    expect(events).toEqual([]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['root']);
+    const started = reg.whenStarted(reg.find(Started));
+    nav.replaceAll(spec);
+    expect(events).toEqual(['init dashboard', 'init home']);
+    await started;
+    expect(nav.top).toBe(route);
+    expect(nav.prepared).toBeNull();
+    // Put in place, it lives as any other route: it closes with its route.
+    nav.replaceAll(page('login'));
+    expect(events.slice(2)).toEqual(['close home', 'close dashboard']);
+  });
+
+  it.each([
+    ['another replaceAll', (n: Navigator) => n.replaceAll(page('login'))],
+    ['a new preparation', (n: Navigator) => n.prepare(page('other'))],
+    ['a reset', (n: Navigator) => n.reset()],
+  ])('%s drops it: what it registered goes, unstarted and unclosed', async (_, drop) => {
+    const route = nav.prepare(dashboard());
+    drop(nav);
+    expect(nav.prepared === route).toBe(false);
+    expect(reg.isRegistered(Started)).toBe(false);
+    expect(events).toEqual([]);
+    expect(route.isGone).toBe(true);
+    await expect(route.result).resolves.toBeUndefined();
+  });
+
+  it('a failing binding leaves nothing prepared and nothing registered', () => {
+    expect(() =>
+      nav.prepare(
+        page('broken', () => {
+          reg.put(Started, new Started('half'));
+          throw new Error('no');
+        }),
+      ),
+    ).toThrow('no');
+    expect(nav.prepared).toBeNull();
+    expect(reg.isRegistered(Started)).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it('what is started already is not held', async () => {
+    let resolved = false;
+    void reg.whenStarted(new Started('free')).then(() => {
+      resolved = true;
+    });
+    await Promise.resolve();
+    expect(resolved).toBe(true);
+  });
+});
+
 describe('dialogs, sheets and the back key', () => {
   it('dialogs and sheets live on the same stack', () => {
     nav.showDialog(dialog('d'));

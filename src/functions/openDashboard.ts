@@ -3,7 +3,7 @@ import { RestClient } from '@/api/RestClient';
 import { poppins } from '@/core/fonts';
 import { clock } from '@/framework/clock';
 import { debugLog } from '@/framework/log';
-import { navigator } from '@/framework/navigator';
+import { navigator, type RouteSpec } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { askGamesAhead } from '@/screens/dashboard/home/startupGames';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
@@ -51,7 +51,7 @@ const barPictures = [
  * The dashboard made ready while the splash holds: home's first game list is asked (a returning
  * player's home shows its tiles as soon as it is built), the bars' pictures drawn and home's two
  * font weights loaded while the dashboard's code is still on its way (its first frame is then laid
- * out once, not again when the fonts arrive), then that code rendered once.
+ * out once, not again when the fonts arrive), then the dashboard on home built out of sight.
  */
 export function warmDashboardAhead(): void {
   askGamesAhead(new GameRepository(registry.find(RestClient)));
@@ -61,22 +61,39 @@ export function warmDashboardAhead(): void {
       document.fonts
         ?.load(`${weight} 14px ${poppins}`)
         .catch((error: unknown) => debugLog(`font ${String(error)}`));
-  // Rendering ahead is worth it only well before the hold ends: on its end it would delay the
-  // dashboard it readies.
-  const renderBefore = clock.now() + warmRenderWindowMs;
+  // The dashboard itself is built and rendered out of sight, its work held until it shows: at the
+  // hold's end it is only put in place.
+  // Worth it only well before the hold ends: built on its end, it would delay the dashboard.
+  const buildBefore = clock.now() + buildAheadWindowMs;
   loadDashboard().then(
-    ([{ warmDashboard }]) => warmDashboard(renderBefore),
+    (modules) => {
+      if (prepared !== null || clock.now() >= buildBefore) return;
+      prepared = { tab: 0, spec: dashboardSpec(0, modules) };
+      try {
+        navigator.prepare(prepared.spec);
+      } catch (error) {
+        // Opened the usual way at the hold's end instead.
+        debugLog(`stackTrace ${String(error)}`);
+      }
+    },
     () => undefined,
   );
 }
 
-/** How long after the hold starts the dashboard may still be rendered ahead (of its 1000 ms). */
-const warmRenderWindowMs = 600;
+/** How long after the hold starts the dashboard may still be built ahead (of its 1000 ms). */
+const buildAheadWindowMs = 500;
 
-export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
-  const [{ DashboardScreen }, { DashboardBindings }] = await loadDashboard();
+type DashboardModules = Awaited<ReturnType<typeof loadDashboard>>;
+
+/** The dashboard built ahead for the hold's end, while it has not been shown or dropped. */
+let prepared: { tab: DashboardTab; spec: RouteSpec } | null = null;
+
+function dashboardSpec(
+  tab: DashboardTab,
+  [{ DashboardScreen }, { DashboardBindings }]: DashboardModules,
+): RouteSpec {
   const scaffoldKey = new ScaffoldKey();
-  void navigator.replaceAll({
+  return {
     name: 'DashboardScreen',
     view: DashboardScreen,
     binding: new DashboardBindings(tab),
@@ -87,5 +104,17 @@ export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
       return true;
     },
     wantsBackKey: () => scaffoldKey.isEndDrawerOpen,
-  });
+  };
+}
+
+export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
+  const modules = await loadDashboard();
+  const ahead = prepared;
+  prepared = null;
+  // The one built ahead is shown when it is still the navigator's prepared page for this tab.
+  const spec =
+    ahead !== null && ahead.tab === tab && navigator.prepared?.spec === ahead.spec
+      ? ahead.spec
+      : dashboardSpec(tab, modules);
+  void navigator.replaceAll(spec);
 }

@@ -1,4 +1,5 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { useImageLoad } from './useImageLoad';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { assetUrl } from './assetUrl';
@@ -71,14 +72,15 @@ export function ImageWithGradientBorder(props: ImageWithGradientBorderProps) {
 
 /** Drawn over the placeholder only once it has loaded; a failure leaves the placeholder. */
 function OverPicture({ src, alt }: { src: string; alt: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { state, ref, onLoad, onError } = useImageLoad('loading');
   if (state === 'failed') return null;
   return (
     <img
+      ref={ref}
       src={src}
       alt={alt}
-      onLoad={() => setState('loaded')}
-      onError={() => setState('failed')}
+      onLoad={onLoad}
+      onError={onError}
       style={{
         width: '100%',
         height: '100%',

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useImageLoad } from '@/widgets/useImageLoad';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { debugLog } from '@/framework/log';
@@ -24,7 +25,7 @@ export function ShimmerTile() {
 }
 
 export function GameTile({ game, onTap }: { game: GameItem; onTap: () => void }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(game.image ? 'loading' : 'failed');
+  const { state, ref, onLoad, onError } = useImageLoad(game.image ? 'loading' : 'failed');
   const accent = AppThemeNotifier.primaryColor;
   return (
     <ButtonBase
@@ -42,7 +43,7 @@ export function GameTile({ game, onTap }: { game: GameItem; onTap: () => void })
         borderBottom: `1px solid ${accent}`,
       }}
     >
-      {state !== 'shown' ? (
+      {state !== 'loaded' ? (
         <div style={{ position: 'absolute', inset: 0 }}>
           <ShimmerWrapper loading>
             <div style={{ width: '100%', height: 150 }} />
@@ -51,17 +52,18 @@ export function GameTile({ game, onTap }: { game: GameItem; onTap: () => void })
       ) : null}
       {game.image ? (
         <img
+          ref={ref}
           src={gamePicture(game)}
           alt=""
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
           style={{
             position: 'absolute',
             inset: 0,
             width: '100%',
             height: '100%',
             objectFit: 'cover',
-            visibility: state === 'shown' ? 'inherit' : 'hidden',
+            visibility: state === 'loaded' ? 'inherit' : 'hidden',
           }}
         />
       ) : null}

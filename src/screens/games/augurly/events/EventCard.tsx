@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { debugLog } from '@/framework/log';
-import { useLiveText } from '@/framework/useLiveText';
+import { useShownLiveText } from '@/framework/useShownLiveText';
 import { type EventEnums, eventEnumsName } from '@/model/trading/EventEnums';
 import type { Event } from '@/model/trading/GetEventList';
 import { ButtonHeight } from '@/widgets/ButtonHeight';
@@ -75,10 +75,11 @@ const rateText = (event: Event, yes: boolean) =>
 
 /**
  * "Yes  ₹ 6.0" / "No ₹ 4.0". Its text node is written directly, at each render and at each price
- * move told by `rates`: a move costs a text write, not a render and commit of the card.
+ * move told by `rates`: a move costs a text write, not a render and commit of the card, and none
+ * while the card cannot be seen (off screen, under the order sheet).
  */
 function RateText({ event, yes, rates }: { event: Event; yes: boolean; rates?: LiveRates }) {
-  const { ref, write } = useLiveText<HTMLSpanElement>();
+  const { ref, write } = useShownLiveText<HTMLSpanElement>();
   const side = useRef(yes);
   side.current = yes;
   const draw = useRef((shown: Event) => write(rateText(shown, side.current))).current;

@@ -169,6 +169,48 @@ test.describe('event lists', () => {
     await expect(prices(btc)).toHaveAttribute('data-stale', 'false');
     await expect(prices(weekly)).toHaveAttribute('data-stale', 'true');
   });
+  test('a card covered by another screen shows the latest price from the first frame it is uncovered', async ({
+    page,
+    stand,
+  }) => {
+    await openTrading(page, stand);
+    const btc = card(page, 'ev-btc-100k');
+    const weekly = card(page, 'ev-btc-weekly');
+    await expect(weekly).toBeVisible();
+    await expect.poll(async () => (await liveRooms(stand.url))[0]?.rooms ?? []).toContain('ev-btc-weekly');
+    const before = await rawText(weekly.getByTestId('event-yes'));
+    await btc.getByTestId('event-card-open').click();
+    const detail = page.getByTestId('event-detail-screen');
+    await expect(detail).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    // Pushes come in order: once the detail shows the second, the card's is in the stores too.
+    await stand.control('trading-rates', { eventId: 'ev-btc-weekly', yesRate: 7.04, noRate: 2.96 });
+    await stand.control('trading-rates', { eventId: 'ev-btc-100k', yesRate: 3.1, noRate: 6.9 });
+    await expect(page.getByTestId('trade-bar')).toContainText('₹ 3.1');
+    // Every frame from here: where the detail is and what the card's Yes price reads.
+    await page.evaluate(() => {
+      const frames: { at: string; text: string }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const tick = () => {
+        const box = document.querySelector('[data-testid="event-detail-screen"]')?.getBoundingClientRect();
+        const yes = document.querySelector('[data-event-id="ev-btc-weekly"] [data-testid="event-yes"]');
+        frames.push({ at: box ? `${box.x},${box.y}` : 'gone', text: yes?.textContent ?? '' });
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const recorded = () =>
+      page.evaluate(() => (window as unknown as { __frames: { at: string; text: string }[] }).__frames);
+    await expect.poll(async () => (await recorded()).length).toBeGreaterThan(1);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    const frames = await recorded();
+    // Covered, the card was left as it was; from the frame the detail starts to go, it is current.
+    expect(frames[0].text).toBe(before);
+    const moved = frames.findIndex((f) => f.at !== frames[0].at);
+    expect(moved).toBeGreaterThan(0);
+    for (const f of frames.slice(moved)) expect(f.text).toBe('Yes  ₹ 7.0');
+  });
 });
 
 test.describe('event cards', () => {

@@ -156,6 +156,21 @@ describe('pictures and pages of the stand-in', () => {
     },
   );
 
+  it.each(['/uploads/events/ev-btc-100k.png', '/trading/uploads/events/ev-btc-100k.png'])(
+    'the event picture %s is a bitmap',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toContain('image/png');
+      expect([...res.body.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      const { inflateSync } = await import('node:zlib');
+      const idat = res.body.indexOf('IDAT');
+      const length = res.body.readUInt32BE(idat - 4);
+      // 64 rows of a filter byte and 64 RGB pixels.
+      expect(inflateSync(res.body.subarray(idat + 4, idat + 4 + length))).toHaveLength(64 * (1 + 64 * 3));
+    },
+  );
+
   it.each([
     ['/site/privacy-policy/', 'Privacy Policy'],
     ['/site/terms-and-conditions/', 'Terms and Conditions'],

@@ -13,7 +13,7 @@ import {
   type TradingSeed,
 } from '../fixtures/trading';
 import { iso } from '../fixtures/users';
-import { placeholderSvg } from './uploads';
+import { placeholderPng, placeholderSvg } from './uploads';
 
 type Json = Record<string, unknown>;
 
@@ -619,10 +619,10 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
       const path = new URL(request.url, 'http://x').pathname.slice(prefix.length);
       const parts = path.split('/').filter((p) => p !== '');
       const file = parts.pop() ?? 'image';
-      return reply
-        .type('image/svg+xml')
-        .header('Cache-Control', 'public, max-age=3600')
-        .send(placeholderSvg(`trading/${parts.join('/')}`, file));
+      const kind = `trading/${parts.join('/')}`;
+      reply.header('Cache-Control', 'public, max-age=3600');
+      if (/\.png$/i.test(file)) return reply.type('image/png').send(placeholderPng(kind, file));
+      return reply.type('image/svg+xml').send(placeholderSvg(kind, file));
     });
   }
 

@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import type { RouteModule, StandInContext } from '../context';
 
 const COLOURS = ['#7b2ff7', '#f107a3', '#00b4d8', '#ff9f1c', '#2ec4b6', '#e71d36', '#3a86ff', '#8338ec'];
@@ -43,6 +44,58 @@ export function placeholderSvg(kind: string, file: string): string {
     `<text x="128" y="140" font-family="sans-serif" font-size="22" font-weight="bold" fill="#fff" ` +
     `text-anchor="middle">${label}</text></svg>`
   );
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * A photo-like picture for an uploaded raster file (a .png name): the file's own colour fading to
+ * the dark of the app, as the drawings above, without lettering. Pages that list many pictures
+ * then hold bitmaps, as with real uploads, not one drawing document each.
+ */
+export function placeholderPng(kind: string, file: string): Buffer {
+  const size = 64;
+  const colour = COLOURS[hashOf(`${kind}/${file}`) % COLOURS.length];
+  const from = [1, 3, 5].map((i) => Number.parseInt(colour.slice(i, i + 2), 16));
+  const to = [0x10, 0x12, 0x1a];
+  const rows = Buffer.alloc(size * (1 + size * 3));
+  for (let y = 0; y < size; y++) {
+    const row = y * (1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const t = (x + y) / (2 * (size - 1));
+      for (let c = 0; c < 3; c++) rows[row + 1 + x * 3 + c] = Math.round(from[c] + (to[c] - from[c]) * t);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 interface StoredUpload {

@@ -39,3 +39,23 @@ export async function expectAlert(page: Page, title: string, message: string): P
   await expect(dialog.getByTestId('dialog-title')).toHaveText(title);
   await expect(dialog.getByTestId('dialog-message')).toHaveText(message);
 }
+
+/**
+ * Opens the app with the page's time standing still except as the test moves it (so the splash's
+ * hold is measured in the app's own milliseconds however loaded the machine is), and moves it on
+ * until the settings have been answered: the hold starts there.
+ */
+export async function openHeldUntilSettings(page: Page, stand: StandInHandle): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(new Date(Date.now() + 60_000));
+  let settingsAnswered = false;
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('v1/setting-view')) settingsAnswered = true;
+  });
+  await page.goto(stand.url);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  for (let i = 0; !settingsAnswered; i++) {
+    expect(i, 'the settings are asked for at start').toBeLessThan(500);
+    await page.clock.runFor(10);
+  }
+}

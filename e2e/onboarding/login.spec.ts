@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { expectAlert, openSignedIn, signIn, stored } from './helpers';
+import { expectAlert, openHeldUntilSettings, openSignedIn, signIn, stored } from './helpers';
 
 const coolDown = 'Your account is temporary CoolDown by Tarnvale.\nPlease try after ';
 
@@ -7,20 +7,7 @@ test('a fresh start shows the splash, then the login screen one second after the
   page,
   stand,
 }) => {
-  // The page's time stands still except as the test moves it, so the hold is measured in the
-  // app's own milliseconds however loaded the machine is.
-  await page.clock.install();
-  await page.clock.pauseAt(new Date(Date.now() + 60_000));
-  let settingsAnswered = false;
-  page.on('requestfinished', (r) => {
-    if (r.url().includes('v1/setting-view')) settingsAnswered = true;
-  });
-  await page.goto(stand.url);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  for (let i = 0; !settingsAnswered; i++) {
-    expect(i, 'the settings are asked for at start').toBeLessThan(500);
-    await page.clock.runFor(10);
-  }
+  await openHeldUntilSettings(page, stand);
   const login = page.getByTestId('login-screen');
   let held = 0;
   while (held < 950) {

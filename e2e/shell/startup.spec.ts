@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { routeNames, seedSession } from '../dashboard/helpers';
-import { openSignedIn } from '../onboarding/helpers';
+import { openHeldUntilSettings, openSignedIn } from '../onboarding/helpers';
 
 test('a returning start asks for nothing twice (method, address and body)', async ({ page, stand }) => {
   await openSignedIn(page, stand);
@@ -92,18 +92,10 @@ test("the dashboard built during the splash's hold shows and reports nothing bef
   stand,
 }) => {
   await seedSession(page, { token: 'token-u1', userId: 'u1' });
-  await page.clock.install();
-  await page.clock.pauseAt(new Date(Date.now() + 60_000));
-  let settingsAnswered = false;
-  page.on('requestfinished', (r) => {
-    if (r.url().includes('v1/setting-view')) settingsAnswered = true;
-  });
-  await page.goto(stand.url);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  for (let i = 0; !settingsAnswered; i++) {
-    expect(i, 'the settings are asked for at start').toBeLessThan(500);
-    await page.clock.runFor(10);
-  }
+  await openHeldUntilSettings(page, stand);
+  // The profile holder may have asked for the settings first: the splash's own step, due at once,
+  // takes its reply and starts the hold.
+  await page.clock.runFor(10);
   // Built out of sight while the app's time stands still inside the hold.
   const dashboard = page.getByTestId('dashboard-screen');
   await expect(dashboard).toBeAttached();

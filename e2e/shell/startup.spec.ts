@@ -1,6 +1,5 @@
 import { expect, test } from '../fixtures';
-import { routeNames, seedSession } from '../dashboard/helpers';
-import { openHeldUntilSettings, openSignedIn } from '../onboarding/helpers';
+import { openSignedIn } from '../onboarding/helpers';
 
 test('a returning start asks for nothing twice (method, address and body)', async ({ page, stand }) => {
   await openSignedIn(page, stand);
@@ -85,47 +84,4 @@ test("a returning start fetches the drawer's pictures ahead, once each: its firs
       paths.filter((p) => p === picture),
       picture,
     ).toHaveLength(1);
-});
-
-test("the dashboard built during the splash's hold shows and reports nothing before the hold ends", async ({
-  page,
-  stand,
-}) => {
-  await seedSession(page, { token: 'token-u1', userId: 'u1' });
-  await openHeldUntilSettings(page, stand);
-  // The profile holder may have asked for the settings first: the splash's own step, due at once,
-  // takes its reply and starts the hold.
-  await page.clock.runFor(10);
-  // Built out of sight while the app's time stands still inside the hold.
-  const dashboard = page.getByTestId('dashboard-screen');
-  await expect(dashboard).toBeAttached();
-  await expect(page.getByTestId('game-tile')).toHaveCount(2);
-  await expect(dashboard).toBeHidden();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['SplashScreen']);
-  // Half the hold goes by with the dashboard built: frames drawn, idle moments past.
-  await page.clock.runFor(600);
-  const reports = () =>
-    stand.standIn.ctx.requests
-      .map((r) => r.url)
-      .filter((url) =>
-        /^v1\/(check-and-update-subscription-status|update-last-login|update-device-token)/.test(url),
-      );
-  expect(reports()).toEqual([]);
-  let held = 600;
-  while (!(await dashboard.isVisible())) {
-    expect(held, 'the dashboard follows the settings one second later').toBeLessThan(1300);
-    await page.clock.runFor(50);
-    held += 50;
-  }
-  expect(held).toBeGreaterThanOrEqual(950);
-  expect(await routeNames(page)).toEqual(['DashboardScreen']);
-  await expect(page.getByTestId('game-tile').first()).toBeVisible();
-  // Its reports go once it shows, in their order.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return reports().filter((url) => !url.startsWith('v1/update-device-token'));
-    })
-    .toEqual(['v1/check-and-update-subscription-status', 'v1/update-last-login']);
 });

@@ -61,8 +61,9 @@ export function warmDashboardAhead(): void {
       document.fonts
         ?.load(`${weight} 14px ${poppins}`)
         .catch((error: unknown) => debugLog(`font ${String(error)}`));
-  // The dashboard itself is built and rendered out of sight, its work held until it shows, so the
-  // hold's end only puts it in place. Worth it only well before that end, which it would delay.
+  // The dashboard itself is built and rendered out of sight, its work held until it shows: at the
+  // hold's end it is only put in place.
+  // Worth it only well before the hold ends: built on its end, it would delay the dashboard.
   const buildBefore = clock.now() + buildAheadWindowMs;
   loadDashboard().then(
     (modules) => {

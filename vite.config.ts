@@ -55,15 +55,13 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // The app's files are local to the phone, so fetching a lazy screen's imports as they are
       // found costs no round trips; the preloading helper's links, dozens per screen, cost the
-      // main thread tens of milliseconds at each opening. Only the entry's, the splash binding's
-      // and the dashboard's own imports are asked for with them: a start waits on each of those in
-      // turn, found once the chunk before has been compiled whole (the dashboard is built in the
-      // splash's hold).
+      // main thread tens of milliseconds at each opening. Only the entry's and the splash
+      // binding's own imports are asked for with them: a start waits on each of those in turn,
+      // found once the chunk before has been compiled whole.
       modulePreload: {
         polyfill: false,
         resolveDependencies: (file, deps, { hostType }) =>
-          hostType === 'html' ||
-          /(^|\/)(startup|openDashboard|DashboardScreen|DashboardBindings)-[^/]*\.js$/.test(file)
+          hostType === 'html' || /(^|\/)startup-[^/]*\.js$/.test(file)
             ? deps
             : deps.filter((dep) => dep.endsWith('.css')),
       },

@@ -34,16 +34,11 @@ const probe = `(() => {
     bench[name] = -1;
     requestAnimationFrame(() => setTimeout(() => { bench[name] = performance.now(); }, 0));
   };
-  // Only what shows counts: a screen may be built ahead, out of sight.
-  const shown = (selector) => {
-    const element = document.querySelector(selector);
-    return element !== null && element.checkVisibility() ? element : null;
-  };
   const check = () => {
-    if (shown('[data-testid="get-started"]')) painted('login');
-    const greeting = shown('[data-testid="home-greeting"]')?.textContent ?? '';
-    if (shown('[data-testid="game-tile"]') && greeting !== '' && !greeting.includes('Player')) painted('home');
-    if (shown('[data-testid="bare-button"]')) painted('bare');
+    if (document.querySelector('[data-testid="get-started"]')) painted('login');
+    const greeting = document.querySelector('[data-testid="home-greeting"]')?.textContent ?? '';
+    if (document.querySelector('[data-testid="game-tile"]') && greeting !== '' && !greeting.includes('Player')) painted('home');
+    if (document.querySelector('[data-testid="bare-button"]')) painted('bare');
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   document.addEventListener('DOMContentLoaded', () => {

@@ -39,11 +39,8 @@ export async function openSignedIn(
 ): Promise<void> {
   await seedSession(page, { token: `token-${userId}`, userId });
   await page.goto(`${stand.url}/${query}`);
-  // Attached: a screen the dashboard opens at once (a resumed match) may already cover it. On the
-  // stack: the splash builds it ahead, out of sight.
-  await expect(
-    page.locator('[data-route="DashboardScreen"] [data-testid="dashboard-screen"]'),
-  ).toBeAttached();
+  // Attached: a screen the dashboard opens at once (a resumed match) may already cover it.
+  await expect(page.getByTestId('dashboard-screen')).toBeAttached();
 }
 
 /** The requests the stand-in recorded (main and trading APIs). */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
-import { memo, StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '@/framework/Controller';
 import { navigator, type RouteSpec } from '@/framework/navigator';
@@ -156,48 +156,4 @@ describe('NavigatorView', () => {
       });
     },
   );
-});
-
-const effects: string[] = [];
-let renders = 0;
-// Memoised, as the app's observer views are.
-const Ahead = memo(function Ahead() {
-  renders += 1;
-  useEffect(() => {
-    effects.push('mounted');
-  }, []);
-  return <Counter label="ahead" />;
-});
-
-describe('a page prepared ahead', () => {
-  const shown = (element: HTMLElement | null): boolean => {
-    for (let e = element; e; e = e.parentElement) if (e.style.display === 'none') return false;
-    return true;
-  };
-
-  it('renders out of sight with its effects held, and put in place keeps what it rendered', async () => {
-    effects.length = 0;
-    renders = 0;
-    render(<NavigatorView browserBack={false} />);
-    act(() => {
-      navigator.push(page('splash'));
-    });
-    const spec: RouteSpec = { name: 'ahead', view: Ahead };
-    act(() => {
-      navigator.prepare(spec);
-    });
-    await waitFor(() => expect(screen.getByText('ahead 0')).toBeTruthy());
-    const built = screen.getByText('ahead 0');
-    expect(shown(built)).toBe(false);
-    expect(effects).toEqual([]);
-    const rendersAhead = renders;
-    act(() => {
-      navigator.replaceAll(spec);
-    });
-    expect(screen.queryByText('splash 0')).toBeNull();
-    expect(screen.getByText('ahead 0')).toBe(built);
-    expect(shown(built)).toBe(true);
-    expect(effects).toEqual(['mounted']);
-    expect(renders).toBe(rendersAhead);
-  });
 });

@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
-  Activity,
   type ComponentType,
   type CSSProperties,
   createContext,
@@ -90,18 +89,15 @@ const PageLayer = memo(function PageLayer({
   route,
   visible,
   z,
-  prepared = false,
 }: {
   route: Route;
   visible: boolean;
   z: number;
-  /** Built ahead, not on the stack yet: it is named as a route once it is. */
-  prepared?: boolean;
 }) {
   return (
     <div
-      data-route={prepared ? undefined : (route.name ?? '')}
-      data-route-id={prepared ? undefined : route.id}
+      data-route={route.name ?? ''}
+      data-route-id={route.id}
       aria-hidden={!visible}
       inert={!visible}
       style={{ ...fill, zIndex: z, visibility: visible ? 'visible' : 'hidden', overflow: 'hidden' }}
@@ -223,8 +219,7 @@ export interface NavigatorViewProps {
 
 /**
  * Draws the stack. Every route stays mounted, as a phone keeps its stack: routes below the top
- * page are hidden, dialogs and sheets are drawn above the page under their barrier. A prepared
- * page renders out of sight with its effects held; put in place, it keeps what it rendered.
+ * page are hidden, dialogs and sheets are drawn above the page under their barrier.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator = processNavigator,
@@ -234,7 +229,6 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   useBrowserBack(navigator, browserBack);
   const routes = navigator.stack;
-  const prepared = navigator.prepared;
   let topPage = -1;
   routes.forEach((route, index) => {
     if (route.kind === 'page') topPage = index;
@@ -245,25 +239,14 @@ export const NavigatorView = observer(function NavigatorView({
       style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', ...style }}
     >
       <style>{keyframes}</style>
-      {/* One list, so a prepared page keeps its key's place when it is put in place. */}
-      {[
-        ...routes.map((route, index) => {
-          const visible = index >= topPage;
-          return route.kind === 'page' ? (
-            // The same element type as a prepared page's, so putting one in place keeps it.
-            <Activity key={route.id} mode="visible">
-              <PageLayer route={route} visible={visible} z={index + 1} />
-            </Activity>
-          ) : (
-            <PopupLayer key={route.id} route={route} visible={visible} z={index + 1} navigator={navigator} />
-          );
-        }),
-        prepared && prepared.kind === 'page' ? (
-          <Activity key={prepared.id} mode="hidden">
-            <PageLayer route={prepared} visible={false} z={0} prepared />
-          </Activity>
-        ) : null,
-      ]}
+      {routes.map((route, index) => {
+        const visible = index >= topPage;
+        return route.kind === 'page' ? (
+          <PageLayer key={route.id} route={route} visible={visible} z={index + 1} />
+        ) : (
+          <PopupLayer key={route.id} route={route} visible={visible} z={index + 1} navigator={navigator} />
+        );
+      })}
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { computed, makeObservable, observableShallow, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Binding } from '@/framework/Binding';
 import { type Owner, type Registry, registry as processRegistry } from '@/framework/registry';
@@ -104,20 +104,10 @@ export interface NavigatorObserver {
  */
 export class Navigator {
   stack: Route[] = [];
-  /**
-   * A page built ahead of being shown (`prepare`): its binding has run, its view renders hidden and
-   * starts nothing until `replaceAll` puts it in place.
-   */
-  prepared: Route | null = null;
   private readonly observers = new Set<NavigatorObserver>();
 
   constructor(readonly registry: Registry = processRegistry) {
-    makeObservable(this, {
-      stack: observableShallow,
-      prepared: observableRef,
-      top: computed,
-      isDialogOpen: computed,
-    });
+    makeObservable(this, { stack: observableShallow, top: computed, isDialogOpen: computed });
     registry.setTopOwnerProvider(() => this.top);
   }
 
@@ -194,66 +184,22 @@ export class Navigator {
   }
 
   /**
-   * Builds the page `replaceAll(spec)` will show, ahead of it (while a splash holds): its binding
-   * runs now with every `onInit` of what it registers held back, and its view renders hidden, with
-   * no effects, beneath the stack. `replaceAll` with this very spec then shows it without building
-   * it again; any other `replaceAll` drops it. One page is prepared at a time.
-   */
-  prepare(spec: RouteSpec): Route {
-    this.discardPrepared();
-    const route = new Route(spec);
-    this.registry.holdStarts(route);
-    const binding = spec.binding;
-    if (binding) {
-      try {
-        this.registry.runWithOwner(route, () => binding.dependencies());
-      } catch (error) {
-        this.drop(route);
-        throw error;
-      }
-    }
-    runInAction(() => {
-      this.prepared = route;
-    });
-    return route;
-  }
-
-  /** Drops the prepared page, if any: what its binding registered is removed. */
-  discardPrepared(): void {
-    const route = this.prepared;
-    if (!route) return;
-    runInAction(() => {
-      this.prepared = null;
-    });
-    this.drop(route);
-  }
-
-  /**
    * Replaces the whole stack by one route; every old route's registrations are removed. Popups
-   * above the top page that ask to be kept (`keepOnReplace`) stay, above the new route. The page
-   * prepared for this spec is the one put in place.
+   * above the top page that ask to be kept (`keepOnReplace`) stay, above the new route.
    */
   replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const adopted = this.prepared?.spec === spec ? (this.prepared as Route<T>) : null;
-    if (!adopted) this.discardPrepared();
     const topPage = this.stack.findLastIndex((r) => r.kind === 'page');
     const kept = this.stack.filter((r, i) => i > topPage && r.isPopup && r.spec.keepOnReplace === true);
     const olds = this.stack.filter((r) => !kept.includes(r));
     const previous = this.top;
-    const route = adopted ?? new Route<T>(spec);
+    const route = new Route<T>(spec);
     runInAction(() => {
       for (const old of olds) old.isClosing = true;
-      if (adopted) {
-        this.prepared = null;
-        this.stack.splice(topPage + 1, 0, adopted);
-        this.registry.releaseStarts(adopted);
-      } else {
-        try {
-          this.add(route, topPage + 1);
-        } catch (error) {
-          for (const old of olds) old.isClosing = false;
-          throw error;
-        }
+      try {
+        this.add(route, topPage + 1);
+      } catch (error) {
+        for (const old of olds) old.isClosing = false;
+        throw error;
       }
       for (const old of olds.reverse()) this.detach(old, 'replaced', undefined);
     });
@@ -310,7 +256,6 @@ export class Navigator {
 
   /** Empties the stack (onClose for every route's entries); for tests. */
   reset(): void {
-    this.discardPrepared();
     runInAction(() => {
       for (const route of [...this.stack].reverse()) this.detach(route, 'removed', undefined);
     });
@@ -328,13 +273,6 @@ export class Navigator {
       this.detach(route, 'removed', undefined);
       throw error;
     }
-  }
-
-  /** A route that never reached the stack goes: its registrations removed, its result settled. */
-  private drop(route: Route): void {
-    route.isClosing = true;
-    this.registry.ownerRemoved(route);
-    route.settle('removed', undefined);
   }
 
   private detach(route: Route, reason: CloseReason, result: unknown): void {

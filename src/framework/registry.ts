@@ -108,10 +108,6 @@ export class Registry {
   private readonly ownerStack: (Owner | null)[] = [];
   private counter = 0;
   private teardowns = 0;
-  /** Owners whose instances wait with `onInit` (a route built ahead of being shown). */
-  private readonly holding = new Map<Owner, Lifecycle[]>();
-  /** Instances whose `onInit` is held, with who waits for it; they get no `onClose` either. */
-  private readonly unstarted = new WeakMap<object, (() => void)[]>();
   private topOwner: () => Owner | null = () => null;
 
   /** The navigator tells the registry which route is on top. */
@@ -223,33 +219,6 @@ export class Registry {
     return true;
   }
 
-  /**
-   * Instances that `owner` (or a scope inside it) gets from now on wait with `onInit` until
-   * `releaseStarts(owner)`: a route built ahead of being shown starts nothing before it shows.
-   */
-  holdStarts(owner: Owner): void {
-    if (!this.holding.has(owner)) this.holding.set(owner, []);
-  }
-
-  /** Runs the held `onInit`s of `owner`, in the order their instances were made. */
-  releaseStarts(owner: Owner): void {
-    const held = this.holding.get(owner);
-    this.holding.delete(owner);
-    for (const instance of held ?? []) {
-      const waiting = this.unstarted.get(instance) ?? [];
-      this.unstarted.delete(instance);
-      instance.onInit?.();
-      for (const resolve of waiting) resolve();
-    }
-  }
-
-  /** Settles once `instance` has been started (at once unless its `onInit` is held). */
-  whenStarted(instance: object): Promise<void> {
-    const waiting = this.unstarted.get(instance);
-    if (!waiting) return Promise.resolve();
-    return new Promise((resolve) => waiting.push(resolve));
-  }
-
   // --- page scopes -------------------------------------------------------------------------
 
   /** Opens (or returns the open) scope `id`, a child of `parent` (default: the current owner). */
@@ -291,7 +260,6 @@ export class Registry {
       this.removeOwned(owner);
     } finally {
       this.teardowns--;
-      this.holding.delete(owner);
     }
   }
 
@@ -323,7 +291,6 @@ export class Registry {
     for (const list of this.retired.values()) for (const instance of list) this.callClose(instance);
     this.retired.clear();
     this.scopes.clear();
-    this.holding.clear();
     this.ownerStack.length = 0;
     this.counter = 0;
   }
@@ -415,22 +382,7 @@ export class Registry {
 
   private start(entry: Entry): void {
     const instance = entry.instance as Lifecycle | null;
-    if (!instance || typeof instance.onInit !== 'function') return;
-    const held = this.heldBy(entry.owner);
-    if (held) {
-      held.push(instance);
-      this.unstarted.set(instance, []);
-      return;
-    }
-    instance.onInit();
-  }
-
-  private heldBy(owner: Owner | null): Lifecycle[] | undefined {
-    for (let o = owner; o !== null; o = o instanceof Scope ? o.parent : null) {
-      const held = this.holding.get(o);
-      if (held) return held;
-    }
-    return undefined;
+    if (instance && typeof instance.onInit === 'function') instance.onInit();
   }
 
   private close(entry: Entry): void {
@@ -440,7 +392,6 @@ export class Registry {
   private callClose(instance: unknown): void {
     const target = instance as Lifecycle | null;
     if (!target || typeof target.onClose !== 'function') return;
-    if (this.unstarted.has(target)) return;
     try {
       target.onClose();
     } catch (error) {

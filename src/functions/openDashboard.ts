@@ -3,7 +3,7 @@ import { RestClient } from '@/api/RestClient';
 import { poppins } from '@/core/fonts';
 import { clock } from '@/framework/clock';
 import { debugLog } from '@/framework/log';
-import { navigator, type RouteSpec } from '@/framework/navigator';
+import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { askGamesAhead } from '@/screens/dashboard/home/startupGames';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
@@ -51,7 +51,7 @@ const barPictures = [
  * The dashboard made ready while the splash holds: home's first game list is asked (a returning
  * player's home shows its tiles as soon as it is built), the bars' pictures drawn and home's two
  * font weights loaded while the dashboard's code is still on its way (its first frame is then laid
- * out once, not again when the fonts arrive), then the dashboard on home built out of sight.
+ * out once, not again when the fonts arrive), then that code rendered once.
  */
 export function warmDashboardAhead(): void {
   askGamesAhead(new GameRepository(registry.find(RestClient)));
@@ -61,39 +61,22 @@ export function warmDashboardAhead(): void {
       document.fonts
         ?.load(`${weight} 14px ${poppins}`)
         .catch((error: unknown) => debugLog(`font ${String(error)}`));
-  // The dashboard itself is built and rendered out of sight, its work held until it shows: at the
-  // hold's end it is only put in place.
-  // Worth it only well before the hold ends: built on its end, it would delay the dashboard.
-  const buildBefore = clock.now() + buildAheadWindowMs;
+  // Rendering ahead is worth it only well before the hold ends: on its end it would delay the
+  // dashboard it readies.
+  const renderBefore = clock.now() + warmRenderWindowMs;
   loadDashboard().then(
-    (modules) => {
-      if (prepared !== null || clock.now() >= buildBefore) return;
-      prepared = { tab: 0, spec: dashboardSpec(0, modules) };
-      try {
-        navigator.prepare(prepared.spec);
-      } catch (error) {
-        // Opened the usual way at the hold's end instead.
-        debugLog(`stackTrace ${String(error)}`);
-      }
-    },
+    ([{ warmDashboard }]) => warmDashboard(renderBefore),
     () => undefined,
   );
 }
 
-/** How long after the hold starts the dashboard may still be built ahead (of its 1000 ms). */
-const buildAheadWindowMs = 500;
+/** How long after the hold starts the dashboard may still be rendered ahead (of its 1000 ms). */
+const warmRenderWindowMs = 600;
 
-type DashboardModules = Awaited<ReturnType<typeof loadDashboard>>;
-
-/** The dashboard built ahead for the hold's end, while it has not been shown or dropped. */
-let prepared: { tab: DashboardTab; spec: RouteSpec } | null = null;
-
-function dashboardSpec(
-  tab: DashboardTab,
-  [{ DashboardScreen }, { DashboardBindings }]: DashboardModules,
-): RouteSpec {
+export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
+  const [{ DashboardScreen }, { DashboardBindings }] = await loadDashboard();
   const scaffoldKey = new ScaffoldKey();
-  return {
+  void navigator.replaceAll({
     name: 'DashboardScreen',
     view: DashboardScreen,
     binding: new DashboardBindings(tab),
@@ -104,17 +87,5 @@ function dashboardSpec(
       return true;
     },
     wantsBackKey: () => scaffoldKey.isEndDrawerOpen,
-  };
-}
-
-export async function openDashboard(tab: DashboardTab = 0): Promise<void> {
-  const modules = await loadDashboard();
-  const ahead = prepared;
-  prepared = null;
-  // The one built ahead is shown when it is still the navigator's prepared page for this tab.
-  const spec =
-    ahead !== null && ahead.tab === tab && navigator.prepared?.spec === ahead.spec
-      ? ahead.spec
-      : dashboardSpec(tab, modules);
-  void navigator.replaceAll(spec);
+  });
 }

@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { useImageLoad } from './useImageLoad';
+import { type CSSProperties, useState } from 'react';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { assetUrl } from './assetUrl';
@@ -72,15 +71,14 @@ export function ImageWithGradientBorder(props: ImageWithGradientBorderProps) {
 
 /** Drawn over the placeholder only once it has loaded; a failure leaves the placeholder. */
 function OverPicture({ src, alt }: { src: string; alt: string }) {
-  const { state, ref, onLoad, onError } = useImageLoad('loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return null;
   return (
     <img
-      ref={ref}
       src={src}
       alt={alt}
-      onLoad={onLoad}
-      onError={onError}
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
       style={{
         width: '100%',
         height: '100%',

@@ -1,6 +1,5 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { assetUrl } from './assetUrl';
-import { useImageLoad } from './useImageLoad';
 
 export interface NetworkImageProps {
   /** The picture's address; empty or absent shows the fallback at once. */
@@ -24,7 +23,9 @@ export function NetworkImage(props: NetworkImageProps) {
 }
 
 function Picture(props: NetworkImageProps & { src: string }) {
-  const { state, ref, onLoad, onError } = useImageLoad(props.src === '' ? 'failed' : 'loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    props.src === '' ? 'failed' : 'loading',
+  );
   const showFallback = state === 'failed' || (state === 'loading' && props.fallbackWhileLoading === true);
   const box: CSSProperties = { position: 'relative', overflow: 'hidden', flexShrink: 0, ...props.style };
   if (state === 'failed' && props.fallback === null) return null;
@@ -48,11 +49,10 @@ function Picture(props: NetworkImageProps & { src: string }) {
       ) : null}
       {state !== 'failed' ? (
         <img
-          ref={ref}
           src={props.src}
           alt={props.alt ?? ''}
-          onLoad={onLoad}
-          onError={onError}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
           style={{
             display: 'block',
             width: '100%',

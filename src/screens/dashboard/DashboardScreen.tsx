@@ -7,6 +7,7 @@ import { gameRepositoryFactory, userRepositoryFactory } from '@/bindings/reposit
 import type { RouteView } from '@/framework/navigator';
 import { useRoute } from '@/framework/NavigatorView';
 import { PageView } from '@/framework/PageView';
+import { clock } from '@/framework/clock';
 import { whenIdle } from '@/framework/idle';
 import { registry } from '@/framework/registry';
 import { PageScope, useFind } from '@/framework/useController';
@@ -17,6 +18,7 @@ import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
 import { BackgroundContainer } from '@/widgets/BackgroundContainer';
 import { DashboardController } from './DashboardController';
 import { HomeScreen } from './home/HomeScreen';
+import { renderDashboardOnce } from './renderDashboardOnce';
 import { DashboardBottomBar } from './widgets/DashboardBottomBar';
 
 // The other tabs belong to the account section and load when first shown.
@@ -27,6 +29,16 @@ const StreamListScreen = lazy(async () => ({
 const SupportScreen = lazy(async () => ({
   default: (await import('@/screens/support/SupportScreen')).SupportScreen,
 }));
+
+/**
+ * While the splash holds (its code fetched ahead): the bars and tiles rendered once out of sight
+ * while the hold has time left (`renderBefore`, app clock). The drawer is readied later, once the
+ * dashboard is drawn and idle: its score of pictures, each a document of its own, would hold up
+ * the hold's end.
+ */
+export function warmDashboard(renderBefore = Number.POSITIVE_INFINITY): void {
+  if (clock.now() < renderBefore) void renderDashboardOnce();
+}
 
 /** The route arguments of the dashboard: a fresh scaffold key per opening. */
 export interface DashboardArguments {

@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useImageLoad } from '@/widgets/useImageLoad';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { argb } from '@/core/color';
 import { debugLog } from '@/framework/log';
@@ -25,7 +24,7 @@ export function ShimmerTile() {
 }
 
 export function GameTile({ game, onTap }: { game: GameItem; onTap: () => void }) {
-  const { state, ref, onLoad, onError } = useImageLoad(game.image ? 'loading' : 'failed');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(game.image ? 'loading' : 'failed');
   const accent = AppThemeNotifier.primaryColor;
   return (
     <ButtonBase
@@ -43,7 +42,7 @@ export function GameTile({ game, onTap }: { game: GameItem; onTap: () => void })
         borderBottom: `1px solid ${accent}`,
       }}
     >
-      {state !== 'loaded' ? (
+      {state !== 'shown' ? (
         <div style={{ position: 'absolute', inset: 0 }}>
           <ShimmerWrapper loading>
             <div style={{ width: '100%', height: 150 }} />
@@ -52,18 +51,17 @@ export function GameTile({ game, onTap }: { game: GameItem; onTap: () => void })
       ) : null}
       {game.image ? (
         <img
-          ref={ref}
           src={gamePicture(game)}
           alt=""
-          onLoad={onLoad}
-          onError={onError}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
           style={{
             position: 'absolute',
             inset: 0,
             width: '100%',
             height: '100%',
             objectFit: 'cover',
-            visibility: state === 'loaded' ? 'inherit' : 'hidden',
+            visibility: state === 'shown' ? 'inherit' : 'hidden',
           }}
         />
       ) : null}

@@ -178,8 +178,6 @@ export class HomeScreenController extends Controller {
       this.gamesListed = true;
     });
     // The tiles are drawn first; the checks behind them would otherwise hold up that frame.
-    // A home built ahead of being shown (the splash's hold) reports nothing before it shows.
-    await registry.whenStarted(this);
     await this.deps.drawn();
     try {
       const reply = await this.deps.userRepository().validateSubscriptionStatus();

@@ -1,0 +1,60 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import { registry } from '@/framework/registry';
+import { GameItem } from '@/model/GameListResponse';
+import { MyMainAppBar } from '@/widgets/appbars/MyMainAppBar';
+import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
+import { BackgroundContainer } from '@/widgets/BackgroundContainer';
+import { GameTile, ShimmerTile } from './home/HomeScreen';
+import { DashboardBottomBar } from './widgets/DashboardBottomBar';
+
+const idle = () => undefined;
+const tile = GameItem.create({ name: '' });
+
+function Done({ onDone }: { onDone: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onDone, 0);
+    return () => clearTimeout(timer);
+  }, [onDone]);
+  return null;
+}
+
+/**
+ * The dashboard's bars and home's tiles rendered once into an element that is never attached, while
+ * the splash holds: their code is compiled and their styles made before the dashboard's own first
+ * render. Nothing shows, nothing is asked for, and no binding or controller is involved. Rendered
+ * when called; settles once the copy is gone again.
+ */
+export function renderDashboardOnce(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const root = createRoot(document.createElement('div'));
+  const theme = registry.find(AppThemeNotifier).getDarkTheme();
+  let unmounted: () => void = idle;
+  const gone = new Promise<void>((resolve) => {
+    unmounted = resolve;
+  });
+  // At once: a root rendered in the background would wait behind the hold's other work and could
+  // land on the hold's end, delaying the dashboard it readies.
+  flushSync(() =>
+    root.render(
+      <ThemeProvider theme={theme}>
+        <BackgroundContainer>
+          <MyMainAppBar height={56} scaffoldKey={new ScaffoldKey()} />
+          <ShimmerTile />
+          <GameTile game={tile} onTap={idle} />
+          <DashboardBottomBar currentTab={0} onTap={idle} />
+        </BackgroundContainer>
+        <Done
+          onDone={() => {
+            root.unmount();
+            unmounted();
+          }}
+        />
+      </ThemeProvider>,
+    ),
+  );
+  return gone;
+}

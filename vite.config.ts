@@ -31,16 +31,23 @@ export default defineConfig(({ mode }) => {
     env.VITE_IMPL === 'production' ? 'src/platform/productionPlatform.ts' : 'src/platform/localPlatform.ts',
     'node_modules/@capacitor/preferences/dist/esm/web.js',
   ];
-  const startup = startupChunks({ platform, splash: ['src/bindings/SplashBindings.ts'] });
+  const login = ['src/screens/onboarding/LoginScreen.tsx', 'src/bindings/LoginBindings.ts'];
+  const dashboard = [
+    'src/functions/openDashboard.ts',
+    'src/screens/dashboard/DashboardScreen.tsx',
+    'src/bindings/DashboardBindings.ts',
+  ];
+  const startup = startupChunks({
+    platform,
+    splash: ['src/bindings/SplashBindings.ts'],
+    dashboard: { roots: dashboard, besides: login },
+  });
   // What a start runs: the splash, then the dashboard with home or the login screen.
   const hints = compileHints([
     ...platform,
     'src/bindings/SplashBindings.ts',
-    'src/functions/openDashboard.ts',
-    'src/screens/dashboard/DashboardScreen.tsx',
-    'src/bindings/DashboardBindings.ts',
-    'src/screens/onboarding/LoginScreen.tsx',
-    'src/bindings/LoginBindings.ts',
+    ...dashboard,
+    ...login,
   ]);
   return {
     plugins: [react(), startup.plugin, withoutFetchAdapter, hints],
@@ -61,7 +68,7 @@ export default defineConfig(({ mode }) => {
       modulePreload: {
         polyfill: false,
         resolveDependencies: (file, deps, { hostType }) =>
-          hostType === 'html' || /(^|\/)startup-[^/]*\.js$/.test(file)
+          hostType === 'html' || /(^|\/)(startup|dashboard)-[^/]*\.js$/.test(file)
             ? deps
             : deps.filter((dep) => dep.endsWith('.css')),
       },

@@ -6,6 +6,12 @@ export interface StartupSets {
   platform: string[];
   /** Loaded right after it: the splash binding (the REST client, repositories, profile holder). */
   splash: string[];
+  /**
+   * Loaded in the splash's hold for a returning player: the dashboard with home. What the login
+   * screen's tree (`besides`) shares with it stays in the default chunks, so a new player's start
+   * does not fetch the dashboard.
+   */
+  dashboard?: { roots: string[]; besides: string[] };
 }
 
 /**
@@ -16,7 +22,7 @@ export interface StartupSets {
  * and later screens import it from the chunk already there.
  */
 export function startupChunks(sets: StartupSets) {
-  const groupOf = new Map<string, 'platform' | 'startup'>();
+  const groupOf = new Map<string, 'platform' | 'startup' | 'dashboard'>();
   let base = '/';
   const plugin: Plugin = {
     name: 'startup-chunks',
@@ -50,6 +56,13 @@ export function startupChunks(sets: StartupSets) {
       for (const id of closure(sets.platform.map(find))) if (own(id)) groupOf.set(id, 'platform');
       for (const id of closure(sets.splash.map(find)))
         if (own(id) && !groupOf.has(id)) groupOf.set(id, 'startup');
+      if (sets.dashboard) {
+        // Every tree is closed under its imports, so a module left out never imports one of the
+        // group: chunks import one way only.
+        const besides = closure(sets.dashboard.besides.map(find));
+        for (const id of closure(sets.dashboard.roots.map(find)))
+          if (own(id) && !groupOf.has(id) && !besides.has(id)) groupOf.set(id, 'dashboard');
+      }
     },
     // The platform chunk is awaited before the first render: the page asks for it with the entry
     // rather than once the entry has run.
@@ -86,6 +99,12 @@ export function startupChunks(sets: StartupSets) {
       name: 'startup',
       test: (id: string) => groupOf.get(id) === 'startup',
       priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: 'dashboard',
+      test: (id: string) => groupOf.get(id) === 'dashboard',
+      priority: 0,
       includeDependenciesRecursively: false,
     },
   ];

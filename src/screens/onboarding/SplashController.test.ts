@@ -110,25 +110,36 @@ describe('settings and navigation', () => {
   });
 
   it.each([
-    ['a live app', () => reply(true, { appStatus: 'Live' }), ['prefetch dashboard', 'warm dashboard']],
+    [
+      'a live app',
+      () => reply(true, { appStatus: 'Live' }),
+      ['hold 1000', 'prefetch dashboard', 'warm dashboard'],
+    ],
     ['maintenance', () => reply(true, { appStatus: 'Under Maintenance' }), []],
     ['a refused reply', () => reply(false, { appStatus: 'Live' }), []],
-  ])("%s: the next screen's code is asked for only once the settings are in", async (_name, make, asked) => {
-    await store.write('userId', 'u1');
-    let answer: (value: GetSettings) => void = () => undefined;
-    settings.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const steps: string[] = [];
-    start(null, {
-      prefetch: (next) => steps.push(`prefetch ${next}`),
-      warm: (next) => steps.push(`warm ${next}`),
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settings).toHaveBeenCalledOnce();
-    expect(steps).toEqual([]);
-    answer(make());
-    await vi.advanceTimersByTimeAsync(0);
-    expect(steps).toEqual(asked);
-  });
+  ])(
+    "%s: the next screen's code is asked for only once the settings are in and the hold has begun",
+    async (_name, make, asked) => {
+      await store.write('userId', 'u1');
+      let answer: (value: GetSettings) => void = () => undefined;
+      settings.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const steps: string[] = [];
+      start(null, {
+        prefetch: (next) => steps.push(`prefetch ${next}`),
+        warm: (next) => steps.push(`warm ${next}`),
+        delay: (ms) => {
+          steps.push(`hold ${ms}`);
+          return new Promise((resolve) => setTimeout(resolve, ms));
+        },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settings).toHaveBeenCalledOnce();
+      expect(steps).toEqual([]);
+      answer(make());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(steps).toEqual(asked);
+    },
+  );
 
   it('a failed settings request: the splash stays', async () => {
     settings.mockRejectedValue(new Error('offline'));

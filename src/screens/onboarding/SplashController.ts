@@ -173,10 +173,12 @@ export class SplashController extends Controller {
         return;
       }
       // The hold is idle time: the next screen's code loads and it is readied in it. Asked for
-      // before the settings, that code would hold up the settings request and its reply.
+      // before the settings, that code would hold up the settings request and its reply; asked for
+      // before the hold's timer is set, its set-up would lengthen the hold.
+      const hold = this.deps.delay(1000);
       this.deps.prefetch(this.deps.store().read('userId') === null ? 'login' : 'dashboard');
       this.deps.warm(this.deps.store().read('userId') === null ? 'login' : 'dashboard');
-      await this.deps.delay(1000);
+      await hold;
       if (this.deps.store().read('userId') === null) {
         await this.deps.openLogin();
         return;

@@ -60,9 +60,9 @@ test("a returning start's scripts ask the engine to compile them whole as they l
   });
   await openSignedIn(page, stand);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The entry, the platform set, the splash's chunk and the dashboard's own: the names the build
-  // gives them are stable, the hashes are not.
-  const path = ['index', 'platform', 'startup', 'openDashboard', 'DashboardScreen', 'HomeScreenController'];
+  // The entry, the platform set, the splash's chunk and the dashboard's (with home): the names the
+  // build gives them are stable, the hashes are not.
+  const path = ['index', 'platform', 'startup', 'dashboard'];
   const named = scripts.filter((url) => path.some((name) => new URL(url).pathname.includes(`/${name}-`)));
   expect(named.length).toBeGreaterThanOrEqual(path.length);
   for (const url of named)

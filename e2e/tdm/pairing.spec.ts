@@ -51,11 +51,17 @@ test.describe('pairing two phones', () => {
     await stand.control('db?path=rooms/u1', room('u1', 'Aarav Mehta', created.u1));
     await stand.control('db?path=rooms/u2', room('u2', 'Diya Sharma', created.u2));
     const draws = { u1: backOffs(u1), u2: backOffs(u2) };
+    const drawOf = { u1: 0, u2: 0.999 };
     const shown: Record<string, number> = {};
     const key = `u1_u2_${istMs(created.u1) * 1000}`;
     await Promise.all(
       (['u1', 'u2'] as const).map(async (id) => {
         const page = twoPhones[id];
+        // The first phone draws the shortest back-off and the second the longest, so the second can
+        // only show the key in time by hearing of the pairing, not by its own re-check.
+        await page.addInitScript((draw) => {
+          Math.random = () => draw;
+        }, drawOf[id]);
         // The page notes the moment the key appears (a test's polling would see it late).
         await page.addInitScript(() => {
           new MutationObserver((_changes, observer) => {
@@ -75,17 +81,16 @@ test.describe('pairing two phones', () => {
     await expect(u1.getByTestId('tdm-opponent-name')).toHaveText('Diya Sharma');
     await expect(u2.getByTestId('tdm-opponent-name')).toHaveText('Aarav Mehta');
 
-    // The first phone to re-check pairs; both show the key within its drawn back-off and less than one
-    // more back-off (1 s at the least): the pairing, its propagation and a loaded machine's delay.
+    // The first phone re-checks after 1 s and pairs; the second, still 14 s from its own re-check,
+    // shows the key once the pairing reaches it, however loaded the machine (a second phone that
+    // came up after the pairing finds its room paired and draws nothing).
     const lastDraw = (id: 'u1' | 'u2') => draws[id].filter((d) => d.at <= shown[id]).at(-1);
-    const recheckAt = Math.min(
-      ...(['u1', 'u2'] as const).map((id) => {
-        const d = lastDraw(id);
-        return d ? d.at + d.ms : Number.POSITIVE_INFINITY;
-      }),
-    );
-    expect(Number.isFinite(recheckAt)).toBe(true);
-    expect(Math.max(shown.u1, shown.u2)).toBeLessThan(recheckAt + 1000);
+    expect(lastDraw('u1')?.ms).toBe(1000);
+    const second = lastDraw('u2');
+    if (second) {
+      expect(second.ms).toBe(1000 + Math.floor(0.999 * 14_000));
+      expect(shown.u2).toBeLessThan(second.at + second.ms);
+    }
 
     const posts = () => stand.standIn.ctx.requests.filter((r) => r.url === 'v1/tdm-transaction-store');
     await expect.poll(() => posts().length).toBe(2);

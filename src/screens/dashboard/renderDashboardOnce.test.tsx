@@ -23,7 +23,11 @@ describe('renderDashboardOnce', () => {
     const styles = () => document.head.querySelectorAll('style[data-emotion]').length;
     const before = styles();
 
-    await renderDashboardOnce();
+    const done = renderDashboardOnce();
+    // Laid out in the page and taken out again within the call: an observer of the page never
+    // finds the copy.
+    expect(document.body.innerHTML).toBe(body);
+    await done;
 
     expect(styles()).toBeGreaterThan(before);
     expect(document.body.innerHTML).toBe(body);

@@ -23,14 +23,15 @@ function Done({ onDone }: { onDone: () => void }) {
 }
 
 /**
- * The dashboard's bars and home's tiles rendered once into an element that is never attached, while
- * the splash holds: their code is compiled and their styles made before the dashboard's own first
+ * The dashboard's bars and home's tiles rendered once, while the splash holds: their code is
+ * compiled, their styles made and their fonts' sizes looked up before the dashboard's own first
  * render. Nothing shows, nothing is asked for, and no binding or controller is involved. Rendered
  * when called; settles once the copy is gone again.
  */
 export function renderDashboardOnce(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
-  const root = createRoot(document.createElement('div'));
+  const host = document.createElement('div');
+  const root = createRoot(host);
   const theme = registry.find(AppThemeNotifier).getDarkTheme();
   let unmounted: () => void = idle;
   const gone = new Promise<void>((resolve) => {
@@ -56,5 +57,11 @@ export function renderDashboardOnce(): Promise<void> {
       </ThemeProvider>,
     ),
   );
+  // Laid out once in the page (the fonts' sizes are looked up from the system, a round trip each),
+  // out of sight and gone again before any observer of the page runs.
+  host.style.cssText = 'position:fixed;left:0;top:0;width:100%;visibility:hidden;pointer-events:none';
+  document.body.appendChild(host);
+  void host.offsetHeight;
+  host.remove();
   return gone;
 }

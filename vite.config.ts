@@ -43,12 +43,7 @@ export default defineConfig(({ mode }) => {
     dashboard: { roots: dashboard, besides: login },
   });
   // What a start runs: the splash, then the dashboard with home or the login screen.
-  const hints = compileHints([
-    ...platform,
-    'src/bindings/SplashBindings.ts',
-    ...dashboard,
-    ...login,
-  ]);
+  const hints = compileHints([...platform, 'src/bindings/SplashBindings.ts', ...dashboard, ...login]);
   return {
     plugins: [react(), startup.plugin, withoutFetchAdapter, hints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

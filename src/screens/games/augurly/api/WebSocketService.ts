@@ -64,6 +64,8 @@ export class WebSocketService {
   /** Connections made so far; rates carry the epoch they arrived in. */
   epoch = 0;
 
+  /** `epoch` as a plain field: read for every push, where an observable's read is not free. */
+  private pushEpoch = 0;
   private readonly steps = new Set<TimerHandle>();
   /** Each event's last pushed book, as received and as read. */
   private readonly lastBooks = new Map<string, { json: unknown; book: GetOrderBook }>();
@@ -178,7 +180,7 @@ export class WebSocketService {
 
   private write(eventId: string, yesRate: number, noRate: number, book: GetOrderBook): void {
     try {
-      this.find(EventSocketController).updateEventRates(eventId, yesRate, noRate, this.epoch);
+      this.find(EventSocketController).updateEventRates(eventId, yesRate, noRate, this.pushEpoch);
       this.find(OrderBookSocketController).updateOrderBook(eventId, book);
     } catch (error) {
       if (!(error instanceof Error)) throw error;
@@ -205,6 +207,7 @@ export class WebSocketService {
     socket.on('connect', () => {
       this.isConnected = true;
       this.epoch += 1;
+      this.pushEpoch = this.epoch;
       debugLog('Connection established');
       const resync = this.hadConnection;
       this.hadConnection = true;

@@ -151,8 +151,8 @@ export class WorkerSocket {
       const orderbook = books.get(eventId);
       const prices = this.listeners.get(PRICES_EVENT);
       if (prices !== undefined) {
-        if (prices.length === 1) call(prices[0], eventId, yesRate, noRate, orderbook);
-        else for (const listener of [...prices]) call(listener, eventId, yesRate, noRate, orderbook);
+        if (prices.length === 1) callPrices(prices[0], eventId, yesRate, noRate, orderbook);
+        else for (const listener of [...prices]) callPrices(listener, eventId, yesRate, noRate, orderbook);
         continue;
       }
       const list = this.listeners.get(BATCHED_EVENT);
@@ -188,11 +188,30 @@ function call(listener: Listener, ...args: unknown[]): void {
   try {
     listener(...args);
   } catch (error) {
-    // One failing listener does not cost the others, nor the rest of a batch.
-    if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-    else
-      setTimeout(() => {
-        throw error;
-      });
+    report(error);
   }
+}
+
+/** `call` for a price push, with no list of arguments made for each of thousands a second. */
+function callPrices(
+  listener: Listener,
+  eventId: string,
+  yesRate: number,
+  noRate: number,
+  book: unknown,
+): void {
+  try {
+    listener(eventId, yesRate, noRate, book);
+  } catch (error) {
+    report(error);
+  }
+}
+
+// One failing listener does not cost the others, nor the rest of a batch.
+function report(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
 }

@@ -45,10 +45,14 @@ export class BetPlaceScreenController extends Controller {
   override onInit(): void {
     this.setRates(this.event);
     this.eventStore.addEvent(this.event);
-    // Shown as the store holds them: a list open below rounds them in place first.
-    this.stopWatch = this.eventStore.watch((_changed, map) => {
-      const entry = map.get(this.event._id ?? '');
-      if (entry) this.setRates(entry);
+    // Shown as the store holds them: a list open below rounds them in place first. Told of every
+    // id's moves each frame: only its own event's, and only an actual move, is worth an action.
+    const id = this.event._id ?? '';
+    this.stopWatch = this.eventStore.watch((changed, map) => {
+      if (!changed.has(id)) return;
+      const entry = map.get(id);
+      if (entry && ((entry.yesRate ?? 0) !== this.liveYesRate || (entry.noRate ?? 0) !== this.liveNoRate))
+        this.setRates(entry);
     });
     this.selectSide(this.initialYes);
   }

@@ -64,7 +64,9 @@ export class LiveEventPages {
       for (const id of changed) {
         const event = map.get(id);
         if (!event || event.yesRate === null || event.noRate === null) continue;
-        this.writeRates(id, roundRate(event.yesRate), roundRate(event.noRate));
+        event.yesRate = roundRate(event.yesRate);
+        event.noRate = roundRate(event.noRate);
+        this.pending.add(id);
       }
       // Store notifications already come once per drawn frame, outside any render: replace now so
       // the new price shows in this frame.

@@ -57,7 +57,11 @@ export class OrderBookController extends Controller {
     if (this.closed) return;
     // Store notifications already come once per drawn frame, so applying here never lands mid-build
     // and needs no other frame to happen first.
-    this.stops.push(this.store.watch((_changed, map) => this.updateOrderBookValues(this.eventId, map)));
+    this.stops.push(
+      this.store.watch((changed, map) => {
+        if (changed.has(this.eventId)) this.updateOrderBookValues(this.eventId, map);
+      }),
+    );
     // Pushes sent while the connection was down are lost: load the book again once it is back.
     if (this.socket) this.stops.push(this.socket.onResynced(() => void this.getOrderBookCall()));
   }
@@ -76,7 +80,8 @@ export class OrderBookController extends Controller {
   /** Takes the store's book of the event, when it holds one. */
   updateOrderBookValues(eventId: string, map: ReadonlyMap<string, GetOrderBook>): void {
     const entry = map.get(eventId);
-    if (entry === undefined) return;
+    // The same book again (only the prices moved): not even an action.
+    if (entry === undefined || (entry === this.book && this.status.kind === 'success')) return;
     this.settle(entry, { kind: 'success' });
   }
 

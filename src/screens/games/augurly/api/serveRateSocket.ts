@@ -24,8 +24,10 @@ export interface ServeRateSocketOptions {
   now?: () => number;
 }
 
-// A worker whose frames stop (a hidden page) still hands its pushes on rather than holding them all.
-export const MAX_BATCH = 2000;
+// Pushes handed on without waiting for a frame once this many are waiting: a feed that sends every
+// room's update at once then costs the page a few short tasks rather than one long one, and a worker
+// whose frames stop (a hidden page) still hands its pushes on rather than holding them all.
+export const MAX_BATCH = 64;
 
 /**
  * The worker's half of the rate socket: holds the real socket.io client and does what the page's

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animationFrames } from './frames';
+import { animationFrames, FrameBatch, ManualFrames } from './frames';
 
 describe('animationFrames', () => {
   let callbacks: FrameRequestCallback[];
@@ -43,5 +43,53 @@ describe('animationFrames', () => {
     expect(ran).toEqual(['first']);
     drawFrame();
     expect(ran).toEqual(['first', 'next']);
+  });
+});
+
+describe('FrameBatch', () => {
+  it('tells each frame only the keys marked since the last, each once, in marking order', () => {
+    const frames = new ManualFrames();
+    const batch = new FrameBatch<string>(frames);
+    const told: { keys: string[]; has: boolean[]; size: number; each: string[] }[] = [];
+    batch.subscribe((changed) => {
+      const each: string[] = [];
+      changed.forEach((key) => {
+        each.push(key);
+      });
+      told.push({
+        keys: [...changed],
+        has: ['a', 'b', 'c'].map((k) => changed.has(k)),
+        size: changed.size,
+        each,
+      });
+    });
+    for (const key of ['a', 'b', 'a', 'c']) batch.mark(key);
+    frames.flush();
+    batch.mark('b');
+    frames.flush();
+    frames.flush();
+    expect(told).toEqual([
+      { keys: ['a', 'b', 'c'], has: [true, true, true], size: 3, each: ['a', 'b', 'c'] },
+      { keys: ['b'], has: [false, true, false], size: 1, each: ['b'] },
+    ]);
+  });
+
+  it('a key marked while the listeners are told goes to the next frame, even one being told', () => {
+    const frames = new ManualFrames();
+    const batch = new FrameBatch<string>(frames);
+    const told: string[][] = [];
+    batch.subscribe((changed) => {
+      told.push([...changed]);
+      if (told.length === 1) {
+        batch.mark('a');
+        batch.mark('z');
+      }
+    });
+    batch.subscribe((changed) => told.push([...changed]));
+    batch.mark('a');
+    frames.flush();
+    expect(frames.pending).toBe(1);
+    frames.flush();
+    expect(told).toEqual([['a'], ['a'], ['a', 'z'], ['a', 'z']]);
   });
 });

@@ -82,11 +82,73 @@ export class ManualFrames implements FrameScheduler {
 }
 
 /**
+ * A set of keys refilled frame after frame without being made anew: a live store marks thousands
+ * of keys a second, and a fresh set grown key by key every frame was most of the page's garbage.
+ * Each key's membership is the round it was last added in; clearing starts a new round.
+ */
+export class FrameKeys<K> implements ReadonlySet<K> {
+  private readonly rounds = new Map<K, number>();
+  private readonly list: K[] = [];
+  private count = 0;
+  private round = 1;
+
+  add(key: K): void {
+    if (this.rounds.get(key) === this.round) return;
+    this.rounds.set(key, this.round);
+    this.list[this.count++] = key;
+  }
+
+  clear(): void {
+    this.round += 1;
+    this.count = 0;
+  }
+
+  /** Forgets every key ever added (the store is going). */
+  reset(): void {
+    this.rounds.clear();
+    this.list.length = 0;
+    this.clear();
+  }
+
+  get size(): number {
+    return this.count;
+  }
+
+  has(key: K): boolean {
+    return this.rounds.get(key) === this.round;
+  }
+
+  forEach(run: (value: K, key: K, set: ReadonlySet<K>) => void, thisArg?: unknown): void {
+    for (let i = 0; i < this.count; i++) run.call(thisArg, this.list[i], this.list[i], this);
+  }
+
+  *values(): SetIterator<K> {
+    // A key added while the set is walked shows up, as with a Set.
+    for (let i = 0; i < this.count; i++) yield this.list[i];
+  }
+
+  keys(): SetIterator<K> {
+    return this.values();
+  }
+
+  *entries(): SetIterator<[K, K]> {
+    for (const key of this.values()) yield [key, key];
+  }
+
+  [Symbol.iterator](): SetIterator<K> {
+    return this.values();
+  }
+}
+
+/**
  * Collects changed keys and tells the listeners once per frame, naming the keys changed since the
- * last notification. Every store of live data batches through one of these.
+ * last notification. Every store of live data batches through one of these. The set a listener is
+ * given holds for the notification only: it is filled again for a later frame.
  */
 export class FrameBatch<K> {
-  private changed = new Set<K>();
+  // Two sets in turn: the one being told, and the one collecting (a listener may mark keys again).
+  private changed = new FrameKeys<K>();
+  private told = new FrameKeys<K>();
   private readonly listeners = new Set<(changed: ReadonlySet<K>) => void>();
   private handle: unknown = null;
 
@@ -106,16 +168,17 @@ export class FrameBatch<K> {
   dispose(): void {
     if (this.handle !== null) this.frames.cancel(this.handle);
     this.handle = null;
-    this.changed.clear();
+    this.changed.reset();
+    this.told.reset();
     this.listeners.clear();
   }
 
   private flush(): void {
     this.handle = null;
     if (this.changed.size === 0) return;
-    // Handed over rather than copied: the listeners keep a set nothing writes to again.
-    const keys: ReadonlySet<K> = this.changed;
-    this.changed = new Set<K>();
+    const keys = this.changed;
+    this.changed = this.told;
+    this.told = keys;
     for (const listener of [...this.listeners]) {
       try {
         listener(keys);
@@ -124,5 +187,6 @@ export class FrameBatch<K> {
         debugLog('stackTrace', error);
       }
     }
+    keys.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { animationFrames, type FrameScheduler } from '@/framework/frames';
+import { animationFrames, FrameKeys, type FrameScheduler } from '@/framework/frames';
 import { debugLog } from '@/framework/log';
 import { PagingController } from '@/framework/PagingController';
 import type { Event, GetEventList } from '@/model/trading/GetEventList';
@@ -35,7 +35,9 @@ export class LiveEventPages {
   private readonly rateWatchers = new Map<string, Set<RateWatcher>>();
   /** Connection epoch at which each id's page arrived: its price is as fresh as that connection. */
   private readonly pageEpochs = new Map<string, number>();
-  private readonly pending = new Set<string>();
+  // Sets refilled every frame (not made anew): most of the feed's ids change in every pass.
+  private readonly pending = new FrameKeys<string>();
+  private readonly found = new FrameKeys<string>();
   /** The connection epoch of each id's price when its card was last redrawn whole. */
   private readonly drawnEpochs = new Map<string, number | null>();
   private frame: unknown = null;
@@ -64,8 +66,11 @@ export class LiveEventPages {
       for (const id of changed) {
         const event = map.get(id);
         if (!event || event.yesRate === null || event.noRate === null) continue;
-        event.yesRate = roundRate(event.yesRate);
-        event.noRate = roundRate(event.noRate);
+        // Written back only when rounding moved it: storing a fraction boxes a new number.
+        const yesRate = roundRate(event.yesRate);
+        const noRate = roundRate(event.noRate);
+        if (yesRate !== event.yesRate) event.yesRate = yesRate;
+        if (noRate !== event.noRate) event.noRate = noRate;
         this.pending.add(id);
       }
       // Store notifications already come once per drawn frame, outside any render: replace now so
@@ -162,11 +167,13 @@ export class LiveEventPages {
     const replaced: string[] = [];
     const moved: Event[] = [];
     const pending = this.pending;
-    // An id leaves `pending` at its first listed item, so a later duplicate is passed over, and the
-    // walk ends once every changed id is found.
-    for (let i = 0; i < items.length && pending.size > 0; i++) {
+    const found = this.found;
+    // An id is taken at its first listed item, so a later duplicate is passed over, and the walk
+    // ends once every changed id is found.
+    for (let i = 0; i < items.length && found.size < pending.size; i++) {
       const id = items[i]._id;
-      if (id === null || !pending.delete(id)) continue;
+      if (id === null || !pending.has(id) || found.has(id)) continue;
+      found.add(id);
       const stored = this.eventStore.eventMap.get(id);
       if (stored !== undefined && stored !== items[i]) {
         items[i] = stored;
@@ -179,6 +186,7 @@ export class LiveEventPages {
       if (this.rateWatchers.has(id)) moved.push(items[i]);
     }
     this.pending.clear();
+    this.found.clear();
     if (replaced.length > 0) this.bump(replaced);
     for (const event of moved) {
       const watchers = this.rateWatchers.get(event._id ?? '');

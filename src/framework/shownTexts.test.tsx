@@ -99,6 +99,22 @@ it('writes a hidden text while anything animates, and stops following it once un
   expect(page.observed.size).toBe(0);
 });
 
+it.each(['animationstart', 'transitionrun'])(
+  'once the page was found still, a hidden text is written again from the next %s on',
+  async (event) => {
+    const { getByTestId } = render(<Price initial="2.0" />);
+    const span = getByTestId('price');
+    page.report(span, false);
+    seen.write('2.1');
+    await Promise.resolve();
+    expect(span.textContent).toBe('2.0');
+    page.fire(event);
+    page.animating = true;
+    seen.write('2.2');
+    expect(span.textContent).toBe('2.2');
+  },
+);
+
 /** A text of the landing with the given boxes above it at every point. */
 function coveredText(above: { opaque: boolean }[]) {
   const text = document.createElement('span');

@@ -75,6 +75,11 @@ export class ShownTexts {
   private observer: ReturnType<ShownTextsEnvironment['observe']> = null;
   private stops: (() => void)[] = [];
   private movingNow: boolean | null = null;
+  /**
+   * False once the page was found still, until an animation or transition is made: asking the page
+   * (which lists every animation) for each frame of hidden writes cost more than the writes saved.
+   */
+  private mayMove = true;
 
   constructor(
     private readonly env: ShownTextsEnvironment = browserShownTextsEnvironment,
@@ -97,9 +102,11 @@ export class ShownTexts {
   shown(element: Element): boolean {
     const entry = this.entries.get(element);
     if (entry === undefined || (entry.inView && !entry.covered)) return true;
+    if (!this.mayMove) return false;
     // Asked once per task at most: the answer holds for the writes of one frame's pass.
     if (this.movingNow === null) {
       this.movingNow = this.env.moving();
+      this.mayMove = this.movingNow;
       queueMicrotask(() => {
         this.movingNow = null;
       });
@@ -125,7 +132,14 @@ export class ShownTexts {
         entry.flush();
       }
     };
+    this.mayMove = true;
+    // Made before it moves anything (its events come before the frame's callbacks).
+    const moves = () => {
+      this.mayMove = true;
+    };
     this.stops = [
+      this.env.listen('animationstart', moves),
+      this.env.listen('transitionrun', moves),
       this.env.listen('scroll', refresh),
       ...['resize', 'transitionend', 'animationend'].map((type) => this.env.listen(type, () => refresh())),
       // A route above goes: its texts are written before the frame that shows them. One comes: it is

@@ -63,16 +63,17 @@ export class LiveEventPages {
   /** Follows the live store until `stop`. */
   start(): void {
     this.unwatch ??= this.eventStore.watch((changed, map) => {
-      for (const id of changed) {
+      // Walked without an iterator: a frame's hundreds of ids made as many step results.
+      changed.forEach((id) => {
         const event = map.get(id);
-        if (!event || event.yesRate === null || event.noRate === null) continue;
+        if (!event || event.yesRate === null || event.noRate === null) return;
         // Written back only when rounding moved it: storing a fraction boxes a new number.
         const yesRate = roundRate(event.yesRate);
         const noRate = roundRate(event.noRate);
         if (yesRate !== event.yesRate) event.yesRate = yesRate;
         if (noRate !== event.noRate) event.noRate = noRate;
         this.pending.add(id);
-      }
+      });
       // Store notifications already come once per drawn frame, outside any render: replace now so
       // the new price shows in this frame.
       this.runPass();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { createAtom } from 'mobx';
 import { Controller } from '@/framework/Controller';
 import { animationFrames, FrameBatch, type FrameScheduler } from '@/framework/frames';
 import type { Event } from '@/model/trading/GetEventList';
@@ -15,15 +15,25 @@ export type EventStoreWatcher = (
  */
 export class EventSocketController extends Controller {
   readonly eventMap = new Map<string, Event>();
-  /** Bumped at every notification, for views that observe the store. */
-  revision = 0;
+  private notifications = 0;
+  private observed = false;
+  // A plain count behind an atom: told to observers only while there are any (every frame of the
+  // feed made an action for none).
+  private readonly revisionAtom = createAtom(
+    'revision',
+    () => {
+      this.observed = true;
+    },
+    () => {
+      this.observed = false;
+    },
+  );
   private readonly rateEpochs = new Map<string, number>();
   private readonly batch: FrameBatch<string>;
 
   constructor(frames: FrameScheduler = animationFrames) {
     super();
     this.batch = new FrameBatch(frames);
-    makeObservable<EventSocketController, 'bump'>(this, { revision: observable, bump: action });
     this.batch.subscribe(() => this.bump());
   }
 
@@ -60,7 +70,14 @@ export class EventSocketController extends Controller {
     this.batch.dispose();
   }
 
+  /** Bumped at every notification, for views that observe the store. */
+  get revision(): number {
+    this.revisionAtom.reportObserved();
+    return this.notifications;
+  }
+
   private bump(): void {
-    this.revision += 1;
+    this.notifications += 1;
+    if (this.observed) this.revisionAtom.reportChanged();
   }
 }

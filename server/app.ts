@@ -191,7 +191,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const index = ctx.failNext.findIndex(
       (f) =>
         (f.match === undefined || request.url.includes(f.match)) &&
-        (f.path === undefined || path.endsWith(f.path)),
+        (f.path === undefined || path.endsWith(f.path)) &&
+        (f.url === undefined || request.url.endsWith(f.url)),
     );
     if (index < 0) return;
     const [fail] = ctx.failNext.splice(index, 1);

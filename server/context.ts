@@ -24,6 +24,8 @@ export interface FailNext {
   match?: string;
   /** Only requests whose path, without its query, ends with this text */
   path?: string;
+  /** Only requests whose address, path and query, ends with this text */
+  url?: string;
   /** Close the connection without a reply */
   drop?: boolean;
   /** Never answer (until the server closes) */

@@ -98,6 +98,13 @@ describe('control bodies', () => {
     expect((await fetch(`${stand.url}/api/v1/setting-view`)).status).toBe(200);
   });
 
+  it('a fail-next with a url fails only a request whose address, with its query, ends with it', async () => {
+    expect((await post('/__control/fail-next', '{"status":503,"url":"v1/setting-view"}')).status).toBe(200);
+    expect((await fetch(`${stand.url}/api/v1/setting-view?x=1`)).status).not.toBe(503);
+    expect((await fetch(`${stand.url}/api/v1/setting-view`)).status).toBe(503);
+    expect((await fetch(`${stand.url}/api/v1/setting-view`)).status).toBe(200);
+  });
+
   it('a broken multipart body answers 400, and the next one is read', async () => {
     const broken = await post('/api/v1/add-upi', '--nope\r\ngarbage', 'multipart/form-data; boundary=xyz');
     expect(broken).toEqual({ status: 400, body: { status: false, message: 'Malformed multipart body' } });

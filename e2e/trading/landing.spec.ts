@@ -15,8 +15,10 @@ const cat = (id: string, fields: Json = {}): Json => ({
 });
 const cats = (n: number) => Array.from({ length: n }, (_, i) => cat(`c${i + 1}`));
 /** The landing grid asks first, before the strips below it. */
+// The grid's own request (no query): the trending and live strips ask the same path at the same
+// time, in either order.
 const serveGrid = (stand: StandInHandle, body: unknown) =>
-  stand.control('fail-next', { status: 200, match: 'v1/user/categories', body });
+  stand.control('fail-next', { status: 200, url: 'v1/user/categories', body });
 const landingScreen = (page: Page) => page.locator('[data-route="PredictLandingPage"]');
 const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const rooms = async (stand: StandInHandle) =>
@@ -63,7 +65,7 @@ test.describe('trading landing', () => {
     await expect(page.getByTestId('category-grid')).toHaveCount(0);
 
     await page.getByTestId('appbar-back').click();
-    await stand.control('fail-next', { status: 500, match: 'v1/user/categories', body: { status: false } });
+    await stand.control('fail-next', { status: 500, url: 'v1/user/categories', body: { status: false } });
     await page.getByRole('button', { name: 'Augurly' }).click();
     const grid = page.getByTestId('category-grid');
     await expect(grid).toHaveAttribute('data-state', 'failed');

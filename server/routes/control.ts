@@ -50,7 +50,7 @@ export function failNextFrom(body: unknown): FailNext | string {
   for (const flag of ['drop', 'hang'] as const) {
     if (flag in b && typeof b[flag] !== 'boolean') return `${flag} is true or false`;
   }
-  for (const text of ['match', 'path', 'contentType', 'hold'] as const) {
+  for (const text of ['match', 'path', 'url', 'contentType', 'hold'] as const) {
     if (text in b && b[text] !== undefined && typeof b[text] !== 'string') return `${text} is a text`;
   }
   const status = b.status;
@@ -60,6 +60,7 @@ export function failNextFrom(body: unknown): FailNext | string {
   const fail: FailNext = { status: validStatus ? (status as number) : 0, body: b.body ?? null };
   if (typeof b.match === 'string') fail.match = b.match;
   if (typeof b.path === 'string') fail.path = b.path;
+  if (typeof b.url === 'string') fail.url = b.url;
   if (typeof b.contentType === 'string') fail.contentType = b.contentType;
   if (drop) fail.drop = true;
   if (hang) fail.hang = true;

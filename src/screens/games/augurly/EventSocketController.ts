@@ -1,6 +1,6 @@
-import { createAtom } from 'mobx';
 import { Controller } from '@/framework/Controller';
 import { animationFrames, FrameBatch, type FrameScheduler } from '@/framework/frames';
+import { ObservedCount } from '@/framework/observedCount';
 import type { Event } from '@/model/trading/GetEventList';
 
 export type EventStoreWatcher = (
@@ -15,26 +15,14 @@ export type EventStoreWatcher = (
  */
 export class EventSocketController extends Controller {
   readonly eventMap = new Map<string, Event>();
-  private notifications = 0;
-  private observed = false;
-  // A plain count behind an atom: told to observers only while there are any (every frame of the
-  // feed made an action for none).
-  private readonly revisionAtom = createAtom(
-    'revision',
-    () => {
-      this.observed = true;
-    },
-    () => {
-      this.observed = false;
-    },
-  );
+  private readonly notifications = new ObservedCount('revision');
   private readonly rateEpochs = new Map<string, number>();
   private readonly batch: FrameBatch<string>;
 
   constructor(frames: FrameScheduler = animationFrames) {
     super();
     this.batch = new FrameBatch(frames);
-    this.batch.subscribe(() => this.bump());
+    this.batch.subscribe(() => this.notifications.bump());
   }
 
   /** Stores the event under its `_id`, replacing an earlier entry. */
@@ -72,12 +60,6 @@ export class EventSocketController extends Controller {
 
   /** Bumped at every notification, for views that observe the store. */
   get revision(): number {
-    this.revisionAtom.reportObserved();
-    return this.notifications;
-  }
-
-  private bump(): void {
-    this.notifications += 1;
-    if (this.observed) this.revisionAtom.reportChanged();
+    return this.notifications.value;
   }
 }

@@ -1,6 +1,6 @@
-import { createAtom } from 'mobx';
 import { Controller } from '@/framework/Controller';
 import { animationFrames, FrameBatch, type FrameScheduler } from '@/framework/frames';
+import { ObservedCount } from '@/framework/observedCount';
 import { debugLog, isDebugLogHeard } from '@/framework/log';
 import type { GetOrderBook } from '@/model/trading/GetOrderBook';
 
@@ -12,25 +12,13 @@ export type BookStoreWatcher = (
 /** The last pushed book of every event id; watchers are told at most once a frame. */
 export class OrderBookSocketController extends Controller {
   readonly orderBookMap = new Map<string, GetOrderBook>();
-  private notifications = 0;
-  private observed = false;
-  // A plain count behind an atom: told to observers only while there are any (every frame of the
-  // feed made an action for none).
-  private readonly revisionAtom = createAtom(
-    'revision',
-    () => {
-      this.observed = true;
-    },
-    () => {
-      this.observed = false;
-    },
-  );
+  private readonly notifications = new ObservedCount('revision');
   private readonly batch: FrameBatch<string>;
 
   constructor(frames: FrameScheduler = animationFrames) {
     super();
     this.batch = new FrameBatch(frames);
-    this.batch.subscribe(() => this.bump());
+    this.batch.subscribe(() => this.notifications.bump());
   }
 
   /** Stores the book for any id, known to the event store or not. */
@@ -51,12 +39,6 @@ export class OrderBookSocketController extends Controller {
 
   /** Bumped at every notification, for views that observe the store. */
   get revision(): number {
-    this.revisionAtom.reportObserved();
-    return this.notifications;
-  }
-
-  private bump(): void {
-    this.notifications += 1;
-    if (this.observed) this.revisionAtom.reportChanged();
+    return this.notifications.value;
   }
 }

@@ -84,6 +84,17 @@ export function startupChunks(sets: StartupSets) {
     },
   };
   const groups = [
+    // The DOM renderer first runs from a chunk that holds only the one module that imports it, so
+    // the stacks its first run takes are short (src/app/domRenderer.ts says why that matters). Its
+    // package, with React and the scheduler, is a chunk of its own: none of it is then part of the
+    // entry's top level either.
+    {
+      name: 'dom-renderer',
+      test: /src[\\/]app[\\/]domRenderer\.ts$/,
+      priority: 5,
+      includeDependenciesRecursively: false,
+    },
+    { name: 'react-dom', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
     // The entry stays one chunk: without this group the start-up chunks' imports from it would
     // split it into shared pieces.
     { name: 'index', tags: ['$initial' as const], priority: 3, includeDependenciesRecursively: false },

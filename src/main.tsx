@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '@/app/domRenderer';
 import { defaultMainDeps, main } from '@/app/main';
 import { MyApp, prefetchSplashBindings } from '@/app/MyApp';
 import { prodEntry } from '@/app/prodEntry';
@@ -10,8 +10,8 @@ import { mountDevDemo } from '@/screens/dev/mountDevDemo';
 // The build's mode picks the entry (`--mode prod` the production one, else stage). The page is the
 // UI platform binding: the React root is made when the root view runs, the last step of main.
 const entry = __FLAVOR__ === 'prod' ? prodEntry : stageEntry;
-const root = document.getElementById('root');
-if (root && !mountDevDemo(root)) {
+
+function start(root: HTMLElement): void {
   entry((platform) =>
     main({
       ...defaultMainDeps((launchMessage) => {
@@ -27,3 +27,9 @@ if (root && !mountDevDemo(root)) {
     }),
   ).catch((error: unknown) => debugLog(`stackTrace ${String(error)}`));
 }
+
+const root = document.getElementById('root');
+// Started once the entry's top level has returned: a stack taken while that runs (a console line,
+// a new error, where an inspector is attached) has V8 re-parse the whole entry for its source
+// positions (see src/app/domRenderer.ts).
+if (root && !mountDevDemo(root)) queueMicrotask(() => start(root));

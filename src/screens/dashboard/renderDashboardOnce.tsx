@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '@/app/domRenderer';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { registry } from '@/framework/registry';
 import { GameItem } from '@/model/GameListResponse';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '@/app/domRenderer';
 import { releaseHtmlSplash } from '@/app/htmlSplash';
 import { config } from '@/config';
 import { debugLog } from '@/framework/log';

@@ -1,6 +1,6 @@
 import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '@/app/domRenderer';
 import { clock } from '@/framework/clock';
 import { outOfSight } from '@/widgets/drawPicturesOnce';
 import { PressRipple } from '@/widgets/eagerRipple';

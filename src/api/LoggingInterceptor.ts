@@ -111,11 +111,17 @@ function showLoginDialog(message: string): void {
  */
 export class LoggingInterceptor {
   attach(http: AxiosInstance): void {
-    http.interceptors.request.use((request: StampedConfig) => {
-      // Requests built by `send` were stamped with their headers; others are stamped here.
-      if (!(sessionTokenKey in request)) request[sessionTokenKey] = storedSessionToken();
-      return request;
-    });
+    // Synchronous, like the logger's: with every request interceptor synchronous, a request is
+    // sent within the call that makes it rather than some turns of the event loop later.
+    http.interceptors.request.use(
+      (request: StampedConfig) => {
+        // Requests built by `send` were stamped with their headers; others are stamped here.
+        if (!(sessionTokenKey in request)) request[sessionTokenKey] = storedSessionToken();
+        return request;
+      },
+      undefined,
+      { synchronous: true },
+    );
     http.interceptors.response.use(undefined, (error: AxiosError) => this.onError(error));
   }
 

@@ -39,10 +39,15 @@ export class RequestLogger {
   }
 
   attach(http: AxiosInstance): void {
-    http.interceptors.request.use((request) => {
-      this.logRequest(request);
-      return request;
-    });
+    // Synchronous: see LoggingInterceptor.
+    http.interceptors.request.use(
+      (request) => {
+        this.logRequest(request);
+        return request;
+      },
+      undefined,
+      { synchronous: true },
+    );
     http.interceptors.response.use(
       (response) => {
         this.logResponse(response);

@@ -58,6 +58,19 @@ describe('paths', () => {
   });
 });
 
+describe('sending', () => {
+  it('a request leaves within the call that makes it, whatever the interceptors add', () => {
+    const c = new RestClient('http://127.0.0.1:9/api/');
+    let sent = false;
+    c.http.defaults.adapter = async (config) => {
+      sent = true;
+      return { data: { status: true }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    void send(c, { method: 'GET', path: apiPath`v1/setting-view`, headers: 'none' }).catch(() => undefined);
+    expect(sent).toBe(true);
+  });
+});
+
 describe('headers', () => {
   it('sends "Bearer null" before login and reads the token at the moment of the call', async () => {
     await send(client, { method: 'GET', path: apiPath`v1/setting-view` });

@@ -80,6 +80,14 @@ afterEach(() => {
 });
 
 describe('settings and navigation', () => {
+  it('asks for the settings right after the current work, before any timer runs', async () => {
+    start();
+    expect(settings).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(settings).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('opens the login screen one second after the settings, when no user id is stored', async () => {
     start();
     await vi.advanceTimersByTimeAsync(999);

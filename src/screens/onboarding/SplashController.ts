@@ -105,10 +105,12 @@ export class SplashController extends Controller {
     super.onInit();
     this.stopErase = resetCountersOnErase(this.deps.store());
     this._requestPermissions().catch((error: unknown) => debugLog(errorText(error)));
+    // Right after the current work: the binding's last registrations and the splash's route. Run
+    // before the splash's first render, so the settings request is on its way during it.
     this.navigated = new Promise<void>((resolve) => {
-      setTimeout(() => {
+      queueMicrotask(() => {
         void this._navigator().finally(resolve);
-      }, 0);
+      });
     });
   }
 

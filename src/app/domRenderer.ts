@@ -5,5 +5,6 @@ import { createRoot as create } from 'react-dom/client';
 // every function on that stack to find its source positions: run from the top level of the entry
 // chunk, that was the whole entry (~0.1 s at 4x CPU). Run from here, a chunk of its own that
 // holds this one line (scripts/startupChunks.ts), only the renderer's own module is re-parsed.
-// Import the renderer from here, never from 'react-dom/client', so it is first run here.
+// Import the renderer from here, never from 'react-dom/client' (the lint holds to it), so it is
+// first run here.
 export const createRoot: typeof create = create;

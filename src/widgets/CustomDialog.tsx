@@ -1,115 +1,25 @@
 import { navigator, type Route, type RouteView } from '@/framework/navigator';
-import { debugLog } from '@/framework/log';
-import { openBattlePassScreen } from '@/functions/openBattlePassScreen';
-import { ButtonHeight } from './ButtonHeight';
-import { MatchTimerChip } from './MatchTimerChip';
-import { MyDialogs } from './MyDialogs';
-import { MyElevatedButton } from './MyElevatedButton';
-import { MyElevatedButtonStyle } from './MyElevatedButtonStyle';
+import { lazyView } from '@/framework/lazyView';
+import { LoaderDialog } from './LoaderDialog';
+import type { SingleArgs, TextArgs, TimerArgs, TwoArgs } from './dialogViews';
 
 /** Black at 87 %. */
 export const dialogBarrierColor = 'rgba(0, 0, 0, 0.867)';
 
-interface TextArgs {
-  title: string;
-  message: string;
-}
-interface SingleArgs extends TextArgs {
-  onPressed: () => void;
-  buttonText: string;
-}
-interface TwoArgs extends TextArgs {
-  onAction: () => void;
-  actionText: string;
-}
-interface TimerArgs {
-  opensAt: Date;
-}
+// The dialogs' looks load apart from the start-up code (their buttons pull in the ripple): ahead,
+// once the start-up is idle (`preloadDialogViews`), or when the first dialog opens.
+const AlertView = lazyView(async () => (await import('./dialogViews')).AlertView);
+const SingleButtonView = lazyView(async () => (await import('./dialogViews')).SingleButtonView);
+const TwoButtonView = lazyView(async () => (await import('./dialogViews')).TwoButtonView);
+const MatchTimerView = lazyView(async () => (await import('./dialogViews')).MatchTimerView);
 
-function args<T>(route: Route): T {
-  return route.arguments as T;
+/** Fetches the dialogs' code ahead of the first dialog. */
+export function preloadDialogViews(): Promise<void> {
+  return Promise.all([
+    ...[AlertView, SingleButtonView, TwoButtonView, MatchTimerView].map((v) => v.preload()),
+    LoaderDialog.preload(),
+  ]).then(() => undefined);
 }
-
-/** The outlined "Close" of the alert and the two-button dialog. */
-function CloseButton({ route }: { route: Route }) {
-  return (
-    <MyElevatedButton
-      height={ButtonHeight.small}
-      text="Close"
-      style={MyElevatedButtonStyle.outlinedButton}
-      width={100}
-      onPressed={() => navigator.removeRoute(route)}
-    />
-  );
-}
-
-function ActionButton({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return (
-    <MyElevatedButton
-      height={ButtonHeight.small}
-      text={text}
-      style={MyElevatedButtonStyle.normalButton}
-      width={100}
-      onPressed={onPressed}
-    />
-  );
-}
-
-const AlertView: RouteView = ({ route }) => {
-  const { title, message } = args<TextArgs>(route);
-  return <MyDialogs title={title} message={message} actions={<CloseButton route={route} />} />;
-};
-
-const SingleButtonView: RouteView = ({ route }) => {
-  const { title, message, onPressed, buttonText } = args<SingleArgs>(route);
-  return (
-    <MyDialogs
-      title={title}
-      message={message}
-      actions={<ActionButton text={buttonText} onPressed={onPressed} />}
-    />
-  );
-};
-
-const TwoButtonView: RouteView = ({ route }) => {
-  const { title, message, onAction, actionText } = args<TwoArgs>(route);
-  return (
-    <MyDialogs
-      title={title}
-      message={message}
-      actions={
-        <>
-          <CloseButton route={route} />
-          <ActionButton text={actionText} onPressed={onAction} />
-        </>
-      }
-    />
-  );
-};
-
-const MatchTimerView: RouteView = ({ route }) => {
-  const { opensAt } = args<TimerArgs>(route);
-  return (
-    <MyDialogs
-      title="Not Having Pass?"
-      message={'Registration for free users\nwill open after\n'}
-      actions={
-        <>
-          <MatchTimerChip opensAt={opensAt} />
-          <MyElevatedButton
-            height={ButtonHeight.small}
-            text="Buy Pass to Join now"
-            style={MyElevatedButtonStyle.normalButton}
-            onPressed={() => {
-              navigator.removeRoute(route);
-              openBattlePassScreen().catch((error: unknown) => debugLog('stackTrace', error));
-            }}
-          />
-        </>
-      }
-    />
-  );
-};
 
 function open(view: RouteView, routeArgs: unknown, dismissible: boolean, keepOnReplace = false): Route {
   return navigator.pushRoute({

@@ -1,8 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { AppThemeNotifier } from '@/core/AppThemeNotifier';
-import { argb } from '@/core/color';
-import { aldrich, poppins } from '@/core/fonts';
-import { defaultBarrierColor, navigator, type Route, type RouteView } from '@/framework/navigator';
+import { lazyView } from '@/framework/lazyView';
+import { defaultBarrierColor, navigator, type Route } from '@/framework/navigator';
 
 /** One open loader; `close` closes this loader only, and only while it is open. */
 export interface LoaderHandle {
@@ -12,31 +9,8 @@ export interface LoaderHandle {
   close(): void;
 }
 
-const LoaderView: RouteView = ({ route }) => {
-  const text = String(route.arguments ?? '');
-  return (
-    <div
-      role="progressbar"
-      aria-label={text === '' ? 'Loading' : text}
-      data-testid="loader"
-      style={{
-        background: 'transparent',
-        fontFamily: poppins,
-        borderRadius: 20,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-      }}
-    >
-      <CircularProgress size={50} sx={{ color: AppThemeNotifier.primaryColor }} />
-      {text !== '' ? (
-        <span style={{ fontFamily: aldrich, fontSize: 18, color: argb(0xfff1f1f1) }}>{text}</span>
-      ) : null}
-    </div>
-  );
-};
+// Its looks load with the other dialogs' (see `preloadDialogViews`).
+const LoaderView = lazyView(async () => (await import('./dialogViews')).LoaderView);
 
 function isLoader(route: Route): boolean {
   return route.spec.view === LoaderView;
@@ -70,6 +44,11 @@ export class LoaderDialog {
   static hideLoader(): void {
     const loader = [...navigator.routes].reverse().find(isLoader);
     if (loader) navigator.removeRoute(loader);
+  }
+
+  /** Fetches the loader's code ahead of its first showing. */
+  static preload(): Promise<void> {
+    return LoaderView.preload();
   }
 
   static get openLoaders(): number {

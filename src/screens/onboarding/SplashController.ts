@@ -15,7 +15,7 @@ import type { Permissions } from '@/platform/permissions/Permissions';
 import { platform, storage } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { unreadCounters } from '@/widgets/appbars/unreadCounters';
-import { CustomDialog } from '@/widgets/CustomDialog';
+import { CustomDialog, preloadDialogViews } from '@/widgets/CustomDialog';
 import { shareStartupSettings } from '@/functions/startupSettings';
 
 export const maintenanceTitle = 'App Maintenance';
@@ -68,6 +68,7 @@ const defaults = (): SplashDeps => ({
       );
   },
   prefetch: (next) => {
+    preloadDialogViews().catch(() => undefined);
     if (next === 'login') prefetchLoginScreen();
     else
       loadDashboardOpener().then(

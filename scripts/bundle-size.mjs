@@ -1,6 +1,7 @@
 // Fails when the JavaScript the app fetches before its own first render is over budget (gzip):
-// the entry, what it imports statically, and every chunk the start-up awaits before it renders
-// (with their static imports), read from the build's manifest. `--json` prints the files too.
+// the entry, what it imports statically, every chunk the start-up awaits before it renders and
+// the splash binding's chunk that the page asks for with them (with their static imports), read
+// from the build's manifest. `--json` prints the files too.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -36,6 +37,13 @@ for (const key of awaitedBeforeRender) {
   if (!held) throw new Error(`${key} is not in the build: update the awaited list`);
   visit(held);
 }
+// The splash binding's chunk ("startup") is not awaited, but the page asks for it with the entry
+// (scripts/startupChunks.ts), so a browser fetches it before the first render as well.
+const splashChunk = Object.keys(manifest).find(
+  (key) => manifest[key].name === 'startup' && !manifest[key].src,
+);
+if (!splashChunk) throw new Error('the splash binding has no chunk of its own: update the count');
+visit(splashChunk);
 const sizes = [...files].map((file) => [file, gzipSync(readFileSync(join(dist, file))).length]);
 const total = sizes.reduce((sum, [, n]) => sum + n, 0);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -4,7 +4,10 @@ import type { Plugin } from 'vite';
 export interface StartupSets {
   /** Awaited before the first render: the build's platform set and the key-value store's web half. */
   platform: string[];
-  /** Loaded right after it: the splash binding (the REST client, repositories, profile holder). */
+  /**
+   * Fetched with the entry and run as the root view starts: the splash binding (the REST client,
+   * repositories, profile holder).
+   */
   splash: string[];
   /**
    * Loaded in the splash's hold for a returning player: the dashboard with home. What the login
@@ -64,22 +67,20 @@ export function startupChunks(sets: StartupSets) {
           if (own(id) && !groupOf.has(id) && !besides.has(id)) groupOf.set(id, 'dashboard');
       }
     },
-    // The platform chunk is awaited before the first render: the page asks for it with the entry
-    // rather than once the entry has run.
+    // The page asks for these with the entry rather than once the entry has run: the platform
+    // chunk is awaited before the first render, and the splash binding's is run as the root view
+    // starts, so its requests leave before the root's first render rather than after it.
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.name === 'platform',
-        );
-        if (!chunk) return;
-        return [
-          {
+        return Object.values(ctx.bundle ?? {})
+          .filter((c) => c.type === 'chunk' && (c.name === 'platform' || c.name === 'startup'))
+          .sort((a, b) => (a.name === 'platform' ? -1 : b.name === 'platform' ? 1 : 0))
+          .map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+            injectTo: 'head' as const,
+          }));
       },
     },
   };

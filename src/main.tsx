@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from '@/app/domRenderer';
 import { defaultMainDeps, main } from '@/app/main';
-import { MyApp, prefetchSplashBindings } from '@/app/MyApp';
+import { MyApp, startShell } from '@/app/MyApp';
 import { prodEntry } from '@/app/prodEntry';
 import { stageEntry } from '@/app/stageEntry';
 import { debugLog } from '@/framework/log';
@@ -17,7 +17,9 @@ function start(root: HTMLElement): void {
       ...defaultMainDeps((launchMessage) => {
         // What the start-up budgets measure to: everything loaded before this is on the critical path.
         performance.mark('app-first-render');
-        prefetchSplashBindings();
+        // The splash binding's chunk came with the entry: it runs (and its requests leave) as soon
+        // as it is evaluated, before the root's render work rather than in the middle of it.
+        startShell(launchMessage);
         const app = createRoot(root);
         // Rendered in slices, so the splash binding's code is run as soon as it arrives rather than
         // after the whole root view; the page's own splash covers the screen meanwhile.

@@ -17,14 +17,6 @@ let started: Navigator | null = null;
 const loadSplashBindings = () => import('@/bindings/SplashBindings');
 
 /**
- * Starts fetching the splash binding's code. The entry calls it once the root view is about to
- * render, so the code arrives while the root renders rather than after.
- */
-export function prefetchSplashBindings(): void {
-  loadSplashBindings().catch(() => undefined);
-}
-
-/**
  * Opens the shell once per navigator: the page-view observer, then the splash with its binding as
  * the initial binding, which runs before the splash's first frame and owns nothing.
  */
@@ -45,8 +37,9 @@ export function startShell(
   // The phone's back key pops the top route, dialogs first; with one screen left the device leaves the app.
   if ('backKey' in platform()) platform().backKey.onBackKey(() => navigator.handleBackKey());
   // The splash is the page's own first picture: it shows without the page fade. Its binding (the
-  // REST client, the repositories, the profile holder) loads after the root's first render, while
-  // the page's copy of the splash covers the screen, and still runs before the splash's first frame.
+  // REST client, the repositories, the profile holder) is in a chunk of its own that the page
+  // fetches with the entry; it runs once that is evaluated, while the page's copy of the splash
+  // covers the screen, and still before the splash's first frame.
   void loadSplashBindings().then(({ SplashBindings }) =>
     navigator.start(
       { name: 'SplashScreen', view: SplashScreen, transition: 'none' },

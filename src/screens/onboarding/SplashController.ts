@@ -1,6 +1,7 @@
 import type { LoginRepository } from '@/api/repository/LoginRepository';
 import { resetCountersOnErase } from '@/app/notifications/notificationCounters';
 import { Controller } from '@/framework/Controller';
+import { afterFirstFrame } from '@/framework/idle';
 import { debugLog } from '@/framework/log';
 import { type Navigator, navigator as processNavigator } from '@/framework/navigator';
 import { commonErrorLogger, errorText } from '@/functions/commonErrorLogger';
@@ -68,7 +69,6 @@ const defaults = (): SplashDeps => ({
       );
   },
   prefetch: (next) => {
-    preloadDialogViews().catch(() => undefined);
     if (next === 'login') prefetchLoginScreen();
     else
       loadDashboardOpener().then(
@@ -156,6 +156,14 @@ export class SplashController extends Controller {
     }
   }
 
+  // The dialogs' code, once the next screen is drawn and idle: fetched and run in the hold, it
+  // would hold up the hold's end and add to what a new player fetches before the login screen.
+  private preloadDialogs(): void {
+    afterFirstFrame()
+      .then(preloadDialogViews)
+      .catch((error: unknown) => debugLog(errorText(error)));
+  }
+
   async _navigator(): Promise<void> {
     if (this.launchMessage) loadRouting().catch((error: unknown) => debugLog(errorText(error)));
     try {
@@ -184,9 +192,11 @@ export class SplashController extends Controller {
       await hold;
       if (this.deps.store().read('userId') === null) {
         await this.deps.openLogin();
+        this.preloadDialogs();
         return;
       }
       await this.deps.openDashboard();
+      this.preloadDialogs();
       // The message that launched the app opens over the new dashboard, so the replacement above
       // cannot wipe it; the login screen and maintenance never route it.
       if (this.launchMessage) {

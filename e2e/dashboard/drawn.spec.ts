@@ -53,11 +53,12 @@ test.describe('the shell as drawn', () => {
       .evaluate((node) => getComputedStyle(node).backgroundImage);
     const stops = rgbs(bar);
     expect(stops).toHaveLength(2);
+    // The icons are drawn inline, in the colour of their box.
     const icon = (index: number) =>
       page
         .getByTestId(`tab-${index}`)
         .locator('[role="img"]')
-        .evaluate((node) => getComputedStyle(node).backgroundColor);
+        .evaluate((node) => getComputedStyle(node).color);
     expect(rgbs(await icon(0))[0]).toEqual([198, 54, 113]);
     for (const index of [1, 2, 3]) {
       const [colour] = rgbs(await icon(index));

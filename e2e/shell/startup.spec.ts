@@ -14,7 +14,7 @@ test('a returning start asks for nothing twice (method, address and body)', asyn
   expect(seen.filter((key) => key.startsWith('GET v1/setting-view'))).toHaveLength(1);
 });
 
-test("a returning start fetches each of home's pictures once, the bars' and the tiles' alike", async ({
+test("a returning start fetches each of home's tile pictures once and none of the bars' (drawn inline)", async ({
   page,
   stand,
 }) => {
@@ -27,21 +27,19 @@ test("a returning start fetches each of home's pictures once, the bars' and the 
   await expect
     .poll(() => stand.standIn.ctx.requests.filter((r) => r.url.startsWith('v1/update-last-login')).length)
     .toBe(1);
-  const bars = ['tab_home', 'tab_wallet', 'tab_stream', 'helpdesk', 'menu', 'bell', 'ic_sms'].map(
-    (name) => `/assets/v2icons/${name}.svg`,
-  );
+  const bars = ['tab_home', 'tab_wallet', 'tab_stream', 'helpdesk', 'menu', 'bell', 'ic_sms'];
+  // Each bar icon is drawn in the page, tinted where the bar tints it.
+  for (const name of bars) {
+    const icon = page.locator(`[data-src="assets/v2icons/${name}.svg"]`).first();
+    await expect(icon.locator('svg')).toBeVisible();
+  }
+  await expect(page.getByTestId('tab-0').locator('svg')).toHaveAttribute('stroke', 'currentColor');
   // The stand-in's own log of the files asked for: a picture the memory cache served again is not
   // asked for twice, and a fetch the page cancelled still shows.
-  const fetched = () =>
-    stand.standIn.ctx.files.filter((path) => path.endsWith('.svg') || path.includes('/uploads/games/'));
-  // Every picture drawn so far has been asked for.
-  await expect.poll(() => bars.every((bar) => fetched().includes(bar))).toBe(true);
-  const paths = fetched();
-  for (const bar of bars)
-    expect(
-      paths.filter((p) => p === bar),
-      bar,
-    ).toHaveLength(1);
+  const paths = stand.standIn.ctx.files.filter(
+    (path) => path.endsWith('.svg') || path.includes('/uploads/games/'),
+  );
+  for (const name of bars) expect(paths, name).not.toContain(`/assets/v2icons/${name}.svg`);
   const games = paths.filter((p) => p.includes('/uploads/games/'));
   expect(games).toHaveLength(2);
   expect(new Set(games).size).toBe(2);

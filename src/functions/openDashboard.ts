@@ -7,7 +7,6 @@ import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { askGamesAhead } from '@/screens/dashboard/home/startupGames';
 import { ScaffoldKey } from '@/widgets/appbars/ScaffoldKey';
-import { drawPicturesOnce } from '@/widgets/drawPicturesOnce';
 
 /** The tabs of the dashboard: 0 home, 1 wallet, 2 streams, 3 help and support. */
 export type DashboardTab = 0 | 1 | 2 | 3;
@@ -36,26 +35,14 @@ export function prefetchDashboard(): void {
   loadDashboard().catch(() => undefined);
 }
 
-// The bars' pictures, drawn as the bars draw them: the dashboard's first frame finds them parsed.
-const barPictures = [
-  { src: 'assets/v2icons/tab_home.svg', mask: true },
-  { src: 'assets/v2icons/tab_wallet.svg', mask: true },
-  { src: 'assets/v2icons/tab_stream.svg', mask: true },
-  { src: 'assets/v2icons/helpdesk.svg', mask: true },
-  { src: 'assets/v2icons/menu.svg', mask: true },
-  { src: 'assets/v2icons/bell.svg' },
-  { src: 'assets/v2icons/ic_sms.svg', mask: true },
-];
-
 /**
  * The dashboard made ready while the splash holds: home's first game list is asked (a returning
- * player's home shows its tiles as soon as it is built), the bars' pictures drawn and home's two
- * font weights loaded while the dashboard's code is still on its way (its first frame is then laid
- * out once, not again when the fonts arrive), then that code rendered once.
+ * player's home shows its tiles as soon as it is built) and home's two font weights loaded while the
+ * dashboard's code is still on its way (its first frame is then laid out once, not again when the
+ * fonts arrive), then that code rendered once. The bars' pictures are drawn inline and need nothing.
  */
 export function warmDashboardAhead(): void {
   askGamesAhead(new GameRepository(registry.find(RestClient)));
-  drawPicturesOnce(barPictures);
   if (typeof document !== 'undefined')
     for (const weight of [400, 700])
       document.fonts

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from './assetUrl';
+import { inlinePicture } from './inlinePictures';
 
 export interface TintedImageProps {
   src: string;
@@ -13,7 +14,10 @@ export interface TintedImageProps {
   style?: CSSProperties;
 }
 
-/** An asset or network picture, optionally tinted through a mask. */
+/**
+ * An asset or network picture, optionally tinted through a mask; a vector picture registered to be
+ * drawn inline (see inlinePictures) is drawn in the page, tinted through its colour.
+ */
 export function TintedImage({
   src,
   size,
@@ -23,8 +27,21 @@ export function TintedImage({
   onError,
   style,
 }: TintedImageProps) {
-  const url = assetUrl(src);
   const box: CSSProperties = { width: size, height: size, flexShrink: 0, display: 'block', ...style };
+  const inline = fit === 'contain' ? inlinePicture(src, tint !== undefined) : undefined;
+  if (inline !== undefined) {
+    return (
+      <span
+        role="img"
+        aria-label={alt}
+        data-src={src}
+        style={{ ...box, color: tint }}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own pictures, bundled with its code
+        dangerouslySetInnerHTML={{ __html: inline }}
+      />
+    );
+  }
+  const url = assetUrl(src);
   if (tint) {
     const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`;
     return (

@@ -3,6 +3,7 @@ import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { TintedImage } from '@/widgets/TintedImage';
 import { AppBarFrame, appBarPreferredHeight, BrandTitle, gap16, TapArea } from './appBarParts';
 import type { ScaffoldKey } from './ScaffoldKey';
+import './barPictures';
 import { UnreadActions } from './UnreadActions';
 
 /** The dashboard's bar: the brand, the bell and messages with their badges, and the drawer toggle. */

@@ -4,6 +4,7 @@ import { debugLog } from '@/framework/log';
 import { screenRoutes } from '@/functions/screenRoutes';
 import { TintedImage } from '@/widgets/TintedImage';
 import { BadgedIcon, gap16, TapArea } from './appBarParts';
+import './barPictures';
 import { unreadCounters } from './unreadCounters';
 
 function report(error: unknown): void {

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
 import { withOpacity } from '@/core/color';
+import '@/widgets/appbars/barPictures';
 import { TintedImage } from '@/widgets/TintedImage';
 
 export interface DashboardTabSpec {

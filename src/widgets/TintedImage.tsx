@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from './assetUrl';
-import { inlinePicture } from './inlinePictures';
+import { drawInlinePicture, inlinePicture } from './inlinePictures';
 
 export interface TintedImageProps {
   src: string;
@@ -36,8 +36,9 @@ export function TintedImage({
         aria-label={alt}
         data-src={src}
         style={{ ...box, color: tint }}
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own pictures, bundled with its code
-        dangerouslySetInnerHTML={{ __html: inline }}
+        ref={(node) => {
+          if (node) drawInlinePicture(node, inline);
+        }}
       />
     );
   }

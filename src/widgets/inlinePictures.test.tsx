@@ -41,4 +41,15 @@ describe('inline pictures', () => {
     expect(masked.querySelector('svg')).toBeNull();
     expect(masked.style.backgroundColor).toBe('rgb(1, 2, 3)');
   });
+
+  it('keeps a drawn picture over re-renders and redraws it when the tint comes or goes', () => {
+    const { rerender } = render(<TintedImage src="assets/test/icon.svg" tint="red" alt="icon" />);
+    const drawn = screen.getByRole('img', { name: 'icon' }).querySelector('svg');
+    rerender(<TintedImage src="assets/test/icon.svg" tint="blue" alt="icon" />);
+    expect(screen.getByRole('img', { name: 'icon' }).querySelector('svg')).toBe(drawn);
+    rerender(<TintedImage src="assets/test/icon.svg" alt="icon" />);
+    const plain = screen.getByRole('img', { name: 'icon' }).querySelectorAll('svg');
+    expect(plain).toHaveLength(1);
+    expect(plain[0].getAttribute('stroke')).toBe('#FFFFFF');
+  });
 });

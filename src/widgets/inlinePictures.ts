@@ -34,3 +34,22 @@ function sized(svg: string): string {
     return `<svg${rest} width="100%" height="100%" aria-hidden="true" focusable="false">`;
   });
 }
+
+const parsed = new Map<string, HTMLTemplateElement>();
+const drawnIn = new WeakMap<Element, string>();
+
+/**
+ * Puts the elements of `svg` (from `inlinePicture`) into `box`, replacing what a different picture
+ * put there. Each picture is parsed once; every box gets a copy, much cheaper than parsing again.
+ */
+export function drawInlinePicture(box: Element, svg: string): void {
+  if (drawnIn.get(box) === svg) return;
+  let template = parsed.get(svg);
+  if (!template) {
+    template = document.createElement('template');
+    template.innerHTML = svg;
+    parsed.set(svg, template);
+  }
+  box.replaceChildren(template.content.cloneNode(true));
+  drawnIn.set(box, svg);
+}

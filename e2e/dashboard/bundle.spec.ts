@@ -13,6 +13,11 @@ test('the bundle check counts exactly the scripts a browser fetches before the f
 }) => {
   await page.goto(stand.url);
   await page.waitForFunction(() => performance.getEntriesByName('app-first-render').length > 0);
+  // A fetch is listed once it has ended; the settings reply comes after every start-up chunk has
+  // arrived (the splash binding's chunk sends that request), so by then none is missing.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/v1/setting-view')),
+  );
   const loaded = await page.evaluate(() => {
     const render = performance.getEntriesByName('app-first-render')[0].startTime;
     return performance

@@ -185,9 +185,10 @@ test.describe('trading landing', () => {
     const screen = page.getByTestId('category-screen');
     await expect(screen.getByRole('heading', { name: 'Trending in this category' })).toBeVisible();
     await expect(screen.getByRole('heading', { name: 'Live in this category' })).toBeVisible();
-    expect(tradingCalls(stand, 'v1/user/categories?parentId')).toEqual([
-      'v1/user/categories?parentId=cat-crypto&isTrending=true',
+    // Each strip asks on its own: the two requests may reach the server in either order.
+    expect(tradingCalls(stand, 'v1/user/categories?parentId').sort()).toEqual([
       'v1/user/categories?parentId=cat-crypto&isLive=true',
+      'v1/user/categories?parentId=cat-crypto&isTrending=true',
     ]);
     await expect(card(screen, 'ev-btc-100k')).toBeVisible();
     await expect(card(screen, 'ev-ipl-final')).toHaveCount(0);

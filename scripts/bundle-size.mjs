@@ -27,11 +27,11 @@ const visit = (key) => {
   for (const imported of chunk.imports ?? []) visit(imported);
 };
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-// The build makes one chunk named "platform" of that set's whole tree (scripts/startupChunks.ts);
-// the modules then have no chunk of their own in the manifest.
-const platformChunk = Object.keys(manifest).find(
-  (key) => manifest[key].name === 'platform' && !manifest[key].src,
-);
+// A chunk the build groups by name (scripts/startupChunks.ts): its modules have no chunk of their own.
+const namedChunk = (name) =>
+  Object.keys(manifest).find((key) => manifest[key].name === name && !manifest[key].src);
+// The build makes one chunk named "platform" of that set's whole tree.
+const platformChunk = namedChunk('platform');
 for (const key of awaitedBeforeRender) {
   const held = manifest[key] ? key : platformChunk;
   if (!held) throw new Error(`${key} is not in the build: update the awaited list`);
@@ -39,9 +39,7 @@ for (const key of awaitedBeforeRender) {
 }
 // The splash binding's chunk ("startup") is not awaited, but the page asks for it with the entry
 // (scripts/startupChunks.ts), so a browser fetches it before the first render as well.
-const splashChunk = Object.keys(manifest).find(
-  (key) => manifest[key].name === 'startup' && !manifest[key].src,
-);
+const splashChunk = namedChunk('startup');
 if (!splashChunk) throw new Error('the splash binding has no chunk of its own: update the count');
 visit(splashChunk);
 const sizes = [...files].map((file) => [file, gzipSync(readFileSync(join(dist, file))).length]);

@@ -8,10 +8,12 @@ export const dialogBarrierColor = 'rgba(0, 0, 0, 0.867)';
 
 // The dialogs' looks load apart from the start-up code (their buttons pull in the ripple): ahead,
 // once the start-up is idle (`preloadDialogViews`), or when the first dialog opens.
-const AlertView = lazyView(async () => (await import('./dialogViews')).AlertView);
-const SingleButtonView = lazyView(async () => (await import('./dialogViews')).SingleButtonView);
-const TwoButtonView = lazyView(async () => (await import('./dialogViews')).TwoButtonView);
-const MatchTimerView = lazyView(async () => (await import('./dialogViews')).MatchTimerView);
+type DialogViewName = 'AlertView' | 'SingleButtonView' | 'TwoButtonView' | 'MatchTimerView';
+const dialogView = (name: DialogViewName) => lazyView(async () => (await import('./dialogViews'))[name]);
+const AlertView = dialogView('AlertView');
+const SingleButtonView = dialogView('SingleButtonView');
+const TwoButtonView = dialogView('TwoButtonView');
+const MatchTimerView = dialogView('MatchTimerView');
 
 /** Fetches the dialogs' code ahead of the first dialog. */
 export function preloadDialogViews(): Promise<void> {

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn, type StandIn } from '../server/app';
 import { launchChromium, median, phonePage } from './bench/common';
@@ -32,7 +32,10 @@ const probe = `(() => {
   const painted = (name) => {
     if (bench[name] !== undefined) return;
     bench[name] = -1;
-    requestAnimationFrame(() => setTimeout(() => { bench[name] = performance.now(); }, 0));
+    requestAnimationFrame(() => setTimeout(() => {
+      bench[name] = performance.now();
+      console.debug('__bench ' + name + ' ' + bench[name]);
+    }, 0));
   };
   const check = () => {
     if (document.querySelector('[data-testid="get-started"]')) painted('login');
@@ -50,8 +53,12 @@ const probe = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
+// The benchmark's own line to each page, for reading its marks (see `read`).
+const sessions = new WeakMap<Page, CDPSession>();
+
 async function openPage(browser: Browser, seed: Record<string, string> | null): Promise<Page> {
   const page = await phonePage(browser, CPU);
+  sessions.set(page, await page.context().newCDPSession(page));
   await page.addInitScript({ content: probe });
   if (seed) {
     const lines = Object.entries(seed).map(
@@ -63,21 +70,33 @@ async function openPage(browser: Browser, seed: Record<string, string> | null): 
   return page;
 }
 
-const read = (page: Page, expression: string) => page.evaluate(expression) as Promise<number>;
 /**
- * Waits for a mark the page has recorded on its own clock. Asked from here every 50 ms: a waiting
- * function in the page would have the driver's own helper script set up inside the start-up it
- * measures (~70 ms of main thread at 4x).
+ * Reads a value from the page once its start-up is over, with the protocol's plain evaluation
+ * (the driver's own evaluation would first set up its helper script in the page).
  */
-async function mark(page: Page, name: string): Promise<number> {
-  const expression = `window.__bench[${JSON.stringify(name)}] ?? -1`;
-  const until = Date.now() + 60_000;
-  for (;;) {
-    const at = await read(page, expression);
-    if (at > 0) return at;
-    if (Date.now() > until) throw new Error(`no "${name}" mark within a minute`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+async function read<T = number>(page: Page, expression: string): Promise<T> {
+  const session = sessions.get(page);
+  if (!session) throw new Error('a page opened without the benchmark session');
+  const reply = await session.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    awaitPromise: true,
+  });
+  if (reply.exceptionDetails) throw new Error(`${expression}: ${reply.exceptionDetails.text}`);
+  return reply.result.value as T;
+}
+
+/**
+ * A mark the page records on its own clock, reported by the page's console line. Nothing is asked
+ * of the page while it starts: each evaluation from here, however small, interrupts its main
+ * thread, and polling every 50 ms made the start measured 0.1-0.2 s slower at 4x. Call before the
+ * navigation, await after it.
+ */
+function mark(page: Page, name: string): Promise<number> {
+  const prefix = `__bench ${name} `;
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith(prefix), timeout: 60_000 })
+    .then((message) => Number(message.text().slice(prefix.length)));
 }
 
 /** The page's first-contentful-paint, from its own paint entries (they can come a little late). */
@@ -92,9 +111,10 @@ async function firstPaint(page: Page): Promise<number> {
 
 /** Script bytes (gzip) fetched before `until` (ms on the page's clock), and all the names. */
 async function scriptsBefore(page: Page, until: number) {
-  const entries = (await page.evaluate(
+  const entries = await read<{ name: string; start: number }[]>(
+    page,
     `performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => ({ name: e.name, start: e.startTime }))`,
-  )) as { name: string; start: number }[];
+  );
   const before = entries.filter((e) => e.start <= until);
   return {
     bytes: before.reduce((sum, e) => sum + gzipOf(appDir, e.name), 0),
@@ -117,8 +137,9 @@ interface Run {
 async function newPlayerRun(browser: Browser, stand: StandIn) {
   stand.ctx.reset();
   const page = await openPage(browser, null);
+  const painted = mark(page, 'login');
   await page.goto(stand.url);
-  const login = await mark(page, 'login');
+  const login = await painted;
   const fcp = await firstPaint(page);
   // The first paint falls on the splash when the page itself draws it, before any script.
   const fcpOnSplash = (await read(page, 'window.__bench.htmlSplash ?? 0')) === 1;
@@ -131,7 +152,9 @@ async function newPlayerRun(browser: Browser, stand: StandIn) {
 
 /** Where a returning start spends its time: the first render, then each start-up request's span. */
 async function returningPath(page: Page): Promise<Record<string, number>> {
-  return (await page.evaluate(`(() => {
+  return read<Record<string, number>>(
+    page,
+    `(() => {
     const out = { render: performance.getEntriesByName('app-first-render')[0]?.startTime ?? -1 };
     for (const e of performance.getEntriesByType('resource')) {
       const m = /\\/(v1\\/[a-z-]+)/.exec(e.name);
@@ -141,14 +164,16 @@ async function returningPath(page: Page): Promise<Record<string, number>> {
       }
     }
     return out;
-  })()`)) as Record<string, number>;
+  })()`,
+  );
 }
 
 async function returningRun(browser: Browser, stand: StandIn) {
   stand.ctx.reset();
   const page = await openPage(browser, { token: 'token-u1', userId: 'u1' });
+  const painted = mark(page, 'home');
   await page.goto(stand.url);
-  const home = await mark(page, 'home');
+  const home = await painted;
   const path = await returningPath(page);
   // Start-up is over once the home load has reported the last login.
   const done = Date.now() + 20_000;
@@ -163,10 +188,10 @@ async function returningRun(browser: Browser, stand: StandIn) {
   // The first drawer opening: the longest main-thread task while it opens.
   // The driver's helper script is set up by its first look-up: done before the count starts.
   await page.getByTestId('appbar-menu').waitFor();
-  await page.evaluate('window.__bench.longest = 0');
+  await read(page, 'window.__bench.longest = 0');
   await page.getByTestId('appbar-menu').click();
   await page.getByTestId('drawer-screen').waitFor();
-  await page.evaluate('new Promise((r) => setTimeout(r, 300))');
+  await read(page, 'new Promise((r) => setTimeout(r, 300))');
   const drawerLongest = await read(page, 'window.__bench.longest');
   await page.context().close();
   return { home, duplicates, drawerLongest, path };
@@ -174,8 +199,9 @@ async function returningRun(browser: Browser, stand: StandIn) {
 
 async function bareRun(browser: Browser, bare: StandIn) {
   const page = await openPage(browser, null);
+  const painted = mark(page, 'bare');
   await page.goto(bare.url);
-  await mark(page, 'bare');
+  await painted;
   const fcp = await firstPaint(page);
   await page.context().close();
   return fcp;

@@ -226,6 +226,19 @@ describe('getGames', () => {
     expect(calls).toEqual(['games', 'subscription', 'lastLogin']);
   });
 
+  it('the room check waits until the dashboard is drawn, then runs first', async () => {
+    await store.write('userId', 'u1');
+    const waiting: (() => void)[] = [];
+    const home = make({ drawn: () => new Promise((resolve) => waiting.push(resolve)) });
+    home.onInit();
+    await flush();
+    // Loading the database's code and asking it would hold up the dashboard's first frame.
+    expect(calls.filter((c) => c.startsWith('room'))).toEqual([]);
+    for (const resolve of waiting.splice(0)) resolve();
+    await flush();
+    expect(calls[0]).toBe('room rooms/u1');
+  });
+
   it('a refused list leaves the games as they were', async () => {
     const home = make({ games: [games(['BGMI', true]), { status: false, data: [] }] });
     await home.getGames();

@@ -140,6 +140,8 @@ export class HomeScreenController extends Controller {
     const userId = this.storedUserId();
     if (userId !== null && userId !== '') this.deps.payPendingMatches().catch(report);
     if (userId !== null && userId !== '') {
+      // The database's code loads for this check: once the first frame is drawn, not inside it.
+      await this.deps.drawn();
       const snapshot = await this.deps.rtdb().ref('rooms').child(userId).once();
       debugLog(`event ${JSON.stringify(snapshot.val())}`);
       if (snapshot.exists()) {

@@ -40,10 +40,25 @@ export default defineConfig(({ mode }) => {
   const startup = startupChunks({
     platform,
     splash: ['src/bindings/SplashBindings.ts'],
+    root: {
+      roots: ['src/app/rootView.tsx'],
+      unused: [
+        'node_modules/@mui/material/styles/enhanceHighContrast.mjs',
+        'node_modules/@mui/material/styles/enhanceDensity.mjs',
+        'node_modules/@mui/material/styles/styled.mjs',
+        'node_modules/@mui/system/createStyled/index.mjs',
+      ],
+    },
     dashboard: { roots: dashboard, besides: login },
   });
   // What a start runs: the splash, then the dashboard with home or the login screen.
-  const hints = compileHints([...platform, 'src/bindings/SplashBindings.ts', ...dashboard, ...login]);
+  const hints = compileHints([
+    ...platform,
+    'src/bindings/SplashBindings.ts',
+    'src/app/rootView.tsx',
+    ...dashboard,
+    ...login,
+  ]);
   return {
     plugins: [react(), startup.plugin, withoutFetchAdapter, hints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -47,6 +47,10 @@ const probe = `(() => {
   document.addEventListener('DOMContentLoaded', () => {
     bench.htmlSplash = document.getElementById('html-splash') ? 1 : 0;
   });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'app-first-render') console.debug('__bench render ' + entry.startTime);
+  }).observe({ type: 'mark', buffered: true });
   bench.longest = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longest = Math.max(bench.longest, entry.duration);
@@ -143,11 +147,35 @@ async function newPlayerRun(browser: Browser, stand: StandIn) {
   const fcp = await firstPaint(page);
   // The first paint falls on the splash when the page itself draws it, before any script.
   const fcpOnSplash = (await read(page, 'window.__bench.htmlSplash ?? 0')) === 1;
-  const render = await read(page, `performance.getEntriesByName('app-first-render')[0]?.startTime ?? -1`);
-  const beforeRender = await scriptsBefore(page, render);
   const beforeLogin = await scriptsBefore(page, login);
   await page.context().close();
-  return { fcp, login, fcpOnSplash, render, beforeRender, beforeLogin };
+  return { fcp, login, fcpOnSplash, beforeLogin };
+}
+
+/**
+ * The scripts fetched before the app's first render, with the settings reply held: the splash's
+ * hold, which follows that reply, fetches the next screen's code ahead and can begin before the
+ * root view renders, though that render awaits none of it.
+ */
+async function beforeRenderRun(browser: Browser, stand: StandIn) {
+  stand.ctx.reset();
+  stand.ctx.failNext.push({ status: 200, match: 'v1/setting-view', hang: true, body: {} });
+  const page = await openPage(browser, null);
+  const inFlight = new Set<string>();
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) inFlight.add(request.url());
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request.url()));
+  page.on('requestfailed', (request) => inFlight.delete(request.url()));
+  const rendered = mark(page, 'render');
+  await page.goto(stand.url);
+  const render = await rendered;
+  // The page lists a fetch once it has ended.
+  while (inFlight.size > 0) await new Promise((resolve) => setTimeout(resolve, 50));
+  const before = await scriptsBefore(page, render);
+  await page.context().close();
+  stand.ctx.failNext.length = 0;
+  return before;
 }
 
 /** Where a returning start spends its time: the first render, then each start-up request's span. */
@@ -229,16 +257,17 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       const fresh = await newPlayerRun(browser, stand);
+      const beforeRender = await beforeRenderRun(browser, stand);
       const back = await returningRun(browser, stand);
       const bareFcp = await bareRun(browser, bare);
       for (const [key, n] of back.duplicates) duplicateSamples.add(`${n}x ${key.slice(0, 100)}`);
-      files = fresh.beforeRender.files;
+      files = beforeRender.files;
       paths.push({ ...back.path, home: back.home });
       runs.push({
         fcp: fresh.fcp,
         login: fresh.login,
         home: back.home,
-        jsBeforeRender: fresh.beforeRender.bytes,
+        jsBeforeRender: beforeRender.bytes,
         jsBeforeLogin: fresh.beforeLogin.bytes,
         duplicates: back.duplicates.length,
         drawerLongest: back.drawerLongest,

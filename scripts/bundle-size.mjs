@@ -1,7 +1,7 @@
 // Fails when the JavaScript the app fetches before its own first render is over budget (gzip):
-// the entry, what it imports statically, every chunk the start-up awaits before it renders and
-// the splash binding's chunk that the page asks for with them (with their static imports), read
-// from the build's manifest. `--json` prints the files too.
+// the entry, what it imports statically, every chunk the start-up awaits before it renders, the
+// splash binding's chunk and the root view's that the page asks for with them (with their static
+// imports), read from the build's manifest. `--json` prints the files too.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,11 +37,14 @@ for (const key of awaitedBeforeRender) {
   if (!held) throw new Error(`${key} is not in the build: update the awaited list`);
   visit(held);
 }
-// The splash binding's chunk ("startup") is not awaited, but the page asks for it with the entry
-// (scripts/startupChunks.ts), so a browser fetches it before the first render as well.
-const splashChunk = namedChunk('startup');
-if (!splashChunk) throw new Error('the splash binding has no chunk of its own: update the count');
-visit(splashChunk);
+// The splash binding's chunk ("startup") is not awaited but runs first, and the root view's
+// ("root") is what the first render waits for; the page asks for both with the entry
+// (scripts/startupChunks.ts).
+for (const name of ['startup', 'root']) {
+  const chunk = namedChunk(name);
+  if (!chunk) throw new Error(`the build has no chunk named ${name}: update the count`);
+  visit(chunk);
+}
 const sizes = [...files].map((file) => [file, gzipSync(readFileSync(join(dist, file))).length]);
 const total = sizes.reduce((sum, [, n]) => sum + n, 0);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import type { Request } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { openSignedIn } from './helpers';
 
@@ -11,22 +12,31 @@ test('the bundle check counts exactly the scripts a browser fetches before the f
   page,
   stand,
 }) => {
+  // The settings reply is held, so the splash's hold does not start: the hold fetches the next
+  // screen's code ahead, which can begin before the root view's first render, and that render
+  // awaits none of it.
+  await stand.control('fail-next', { status: 200, match: 'v1/setting-view', hang: true, body: {} });
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
   await page.goto(stand.url);
   await page.waitForFunction(() => performance.getEntriesByName('app-first-render').length > 0);
-  // A fetch is listed once it has ended; the settings reply comes after every start-up chunk has
-  // arrived (the splash binding's chunk sends that request), so by then none is missing.
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((e) => e.name.includes('/v1/setting-view')),
-  );
-  const loaded = await page.evaluate(() => {
-    const render = performance.getEntriesByName('app-first-render')[0].startTime;
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.startTime <= render)
-      .map((e) => new URL(e.name).pathname.replace(/^\//, ''));
-  });
+  // A fetch is listed by the page once it has ended.
+  await expect.poll(() => inFlight.size).toBe(0);
+  const loaded = () =>
+    page.evaluate(() => {
+      const render = performance.getEntriesByName('app-first-render')[0].startTime;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= render)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+        .sort();
+    });
   const check = counted();
-  expect(new Set(loaded)).toEqual(new Set(Object.keys(check.files)));
+  await expect.poll(loaded).toEqual(Object.keys(check.files).sort());
   expect(check.total).toBeLessThanOrEqual(check.budget);
 });
 
@@ -65,9 +75,9 @@ test("a returning start's scripts ask the engine to compile them whole as they l
   });
   await openSignedIn(page, stand);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The entry, the platform set, the splash's chunk and the dashboard's (with home): the names the
-  // build gives them are stable, the hashes are not.
-  const path = ['index', 'platform', 'startup', 'dashboard'];
+  // The entry, the platform set, the splash's chunk, the root view's and the dashboard's (with
+  // home): the names the build gives them are stable, the hashes are not.
+  const path = ['index', 'platform', 'startup', 'root', 'dashboard'];
   const named = scripts.filter((url) => path.some((name) => new URL(url).pathname.includes(`/${name}-`)));
   expect(named.length).toBeGreaterThanOrEqual(path.length);
   for (const url of named)

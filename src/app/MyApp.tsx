@@ -1,57 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import '@/core/getDarkTheme';
 import { NavigatorView } from '@/framework/NavigatorView';
-import { type Navigator, navigator as processNavigator, pageObserver } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push/PushMessaging';
-import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 import { ToastHost } from '@/widgets/ToastHost';
 import { type LifecycleObserverOptions, useLifecycleObserver } from './lifecycle/useLifecycleObserver';
+import { startShell } from './startShell';
 
-export const APP_TITLE = 'Kestorin';
-
-let started: Navigator | null = null;
-
-const loadSplashBindings = () => import('@/bindings/SplashBindings');
-
-/**
- * Opens the shell once per navigator: the page-view observer, then the splash with its binding as
- * the initial binding, which runs before the splash's first frame and owns nothing.
- */
-export function startShell(
-  launchMessage: PushMessage | null,
-  navigator: Navigator = processNavigator,
-  reportScreen: (name: string) => void = (name) => {
-    void platform().analytics.logScreenView(name);
-  },
-): void {
-  if (started === navigator) return;
-  started = navigator;
-  if (typeof document !== 'undefined') {
-    document.title = APP_TITLE;
-    document.documentElement.lang = 'en-US';
-  }
-  navigator.addObserver(pageObserver(reportScreen));
-  // The phone's back key pops the top route, dialogs first; with one screen left the device leaves the app.
-  if ('backKey' in platform()) platform().backKey.onBackKey(() => navigator.handleBackKey());
-  // The splash is the page's own first picture: it shows without the page fade. Its binding (the
-  // REST client, the repositories, the profile holder) is in a chunk of its own that the page
-  // fetches with the entry; it runs once that is evaluated, while the page's copy of the splash
-  // covers the screen, and still before the splash's first frame.
-  void loadSplashBindings().then(({ SplashBindings }) =>
-    navigator.start(
-      { name: 'SplashScreen', view: SplashScreen, transition: 'none' },
-      new SplashBindings(launchMessage),
-    ),
-  );
-}
-
-/** For tests: let the next root view start the shell again. */
-export function forgetShellForTest(): void {
-  started = null;
-}
+export { APP_TITLE, forgetShellForTest, startShell } from './startShell';
 
 export interface MyAppProps {
   launchMessage: PushMessage | null;

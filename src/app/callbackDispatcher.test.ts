@@ -12,7 +12,8 @@ import {
 import { ManualClock } from '@/platform/scheduler/ManualClock';
 import { MemoryQueueStorage, QueuedWorkScheduler } from '@/platform/scheduler/QueuedWorkScheduler';
 import type { TaskBody } from '@/platform/scheduler/WorkScheduler';
-import { callbackDispatcher, createSimpleTask } from './callbackDispatcher';
+import { callbackDispatcher } from './callbackDispatcher';
+import { createSimpleTask } from './simpleTask';
 
 const staging = { projectId: 'staging' } as CloudOptions;
 const production = { projectId: 'production' } as CloudOptions;

@@ -1,6 +1,5 @@
 import type { Theme } from '@mui/material/styles';
 import { Controller } from '@/framework/Controller';
-import { getDarkTheme } from './getDarkTheme';
 import {
   currentThemeMode,
   isDarkMode,
@@ -12,6 +11,16 @@ import {
 } from './palette';
 
 export type { PaletteName, ThemeMode } from './palette';
+
+// The theme is built with MUI, which the start-up's first steps (the splash binding and its
+// requests) do without: its builder comes with the root view's code (./getDarkTheme), so those
+// steps run before MUI's modules are loaded and evaluated.
+let buildTheme: (() => Theme) | null = null;
+
+/** Gives the notifier its theme builder; the module that holds it calls this as it loads. */
+export function provideThemeBuilder(build: () => Theme): void {
+  buildTheme = build;
+}
 
 /**
  * The app's colours: each getter gives its dark value while the theme mode is dark (always, in
@@ -148,6 +157,7 @@ export class AppThemeNotifier extends Controller {
 
   /** The app's MUI theme, built from the palette as it stands now. */
   getDarkTheme(): Theme {
-    return getDarkTheme();
+    if (!buildTheme) throw new Error('The theme builder is not loaded: import @/core/getDarkTheme first');
+    return buildTheme();
   }
 }

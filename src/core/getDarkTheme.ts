@@ -5,6 +5,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/aldrich/400.css';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { provideThemeBuilder } from './AppThemeNotifier';
 import { argb } from './color';
 import { aldrich, poppins } from './fonts';
 import { paletteColor } from './palette';
@@ -95,3 +96,5 @@ export function getDarkTheme(): Theme {
     },
   });
 }
+
+provideThemeBuilder(getDarkTheme);

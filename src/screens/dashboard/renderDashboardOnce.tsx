@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from '@/app/domRenderer';
 import { AppThemeNotifier } from '@/core/AppThemeNotifier';
+import '@/core/getDarkTheme';
 import { registry } from '@/framework/registry';
 import { GameItem } from '@/model/GameListResponse';
 import { MyMainAppBar } from '@/widgets/appbars/MyMainAppBar';

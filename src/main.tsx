@@ -3,6 +3,7 @@ import { prodEntry } from '@/app/prodEntry';
 import { startShell } from '@/app/startShell';
 import { stageEntry } from '@/app/stageEntry';
 import { debugLog } from '@/framework/log';
+import type { PushMessage } from '@/platform/push/PushMessaging';
 import { devDemoAsked } from '@/screens/dev/devDemoAsked';
 
 // The build's mode picks the entry (`--mode prod` the production one, else stage). The page is the
@@ -12,7 +13,10 @@ const entry = __FLAVOR__ === 'prod' ? prodEntry : stageEntry;
 // The root view's code (the renderer, MUI, the shell's views) comes with the entry but is run only
 // once the splash binding has sent its requests: the entry runs nothing of it, so the binding's
 // requests, and the splash's hold that follows the settings reply, start that much sooner.
-const loadRootView = () => import('@/app/rootView');
+const renderRootView = (root: HTMLElement, launchMessage: PushMessage | null) =>
+  import('@/app/rootView')
+    .then(({ renderRoot }) => renderRoot(root, launchMessage))
+    .catch((error: unknown) => debugLog(`stackTrace ${String(error)}`));
 
 function start(root: HTMLElement): void {
   entry((platform) =>
@@ -20,10 +24,9 @@ function start(root: HTMLElement): void {
       ...defaultMainDeps((launchMessage) => {
         // The splash binding's chunk came with the entry: it runs (and its requests leave) as soon
         // as it is evaluated; the page's own splash covers the screen until the root view draws.
-        startShell(launchMessage);
-        loadRootView()
-          .then(({ renderRoot }) => renderRoot(root, launchMessage))
-          .catch((error: unknown) => debugLog(`stackTrace ${String(error)}`));
+        startShell(launchMessage)
+          .catch((error: unknown) => debugLog(`stackTrace ${String(error)}`))
+          .finally(() => renderRootView(root, launchMessage));
       }),
       platform,
     }),

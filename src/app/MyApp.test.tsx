@@ -7,7 +7,7 @@ import { registry } from '@/framework/registry';
 import { AppLifecycleState, LifecycleMachine } from '@/platform/lifecycle/AppLifecycle';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { installPlatform } from '@/platform/platform';
-import { forgetShellForTest, MyApp } from './MyApp';
+import { forgetShellForTest, MyApp, startShell } from './MyApp';
 
 let platform: MemoryPlatform;
 
@@ -56,6 +56,16 @@ describe('MyApp', () => {
     act(() => {
       void navigator.replaceAll({ name: 'DashboardScreen', view: () => <p>dashboard</p> });
     });
+    expect(registry.isRegistered(RestClient)).toBe(true);
+  });
+
+  it('the shell, started before any root view, settles with the splash up and its binding run', async () => {
+    const opened = startShell(null);
+    // A second start, as the root view makes when it renders, is the same opening.
+    expect(startShell(null)).toBe(opened);
+    expect(registry.isRegistered(RestClient)).toBe(false);
+    await opened;
+    expect(navigator.routes.map((r) => r.name)).toEqual(['SplashScreen']);
     expect(registry.isRegistered(RestClient)).toBe(true);
   });
 

@@ -20,7 +20,7 @@ export interface MyAppProps {
 export function MyApp({ launchMessage, lifecycle }: MyAppProps) {
   useLifecycleObserver(lifecycle);
   // Before anything renders: the initial binding must run before the splash's first frame.
-  startShell(launchMessage);
+  void startShell(launchMessage);
   const theme = registry.find(AppThemeNotifier).getDarkTheme();
   return (
     <ThemeProvider theme={theme}>

@@ -6,12 +6,14 @@ import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 export const APP_TITLE = 'Kestorin';
 
 let started: Navigator | null = null;
+let opened: Promise<void> = Promise.resolve();
 
 const loadSplashBindings = () => import('@/bindings/SplashBindings');
 
 /**
  * Opens the shell once per navigator: the page-view observer, then the splash with its binding as
- * the initial binding, which runs before the splash's first frame and owns nothing.
+ * the initial binding, which runs before the splash's first frame and owns nothing. Settles once
+ * the splash is on the stack and its binding has run (its requests are on their way).
  */
 export function startShell(
   launchMessage: PushMessage | null,
@@ -19,8 +21,8 @@ export function startShell(
   reportScreen: (name: string) => void = (name) => {
     void platform().analytics.logScreenView(name);
   },
-): void {
-  if (started === navigator) return;
+): Promise<void> {
+  if (started === navigator) return opened;
   started = navigator;
   if (typeof document !== 'undefined') {
     document.title = APP_TITLE;
@@ -33,12 +35,13 @@ export function startShell(
   // REST client, the repositories, the profile holder) is in a chunk of its own that the page
   // fetches with the entry; it runs once that is evaluated, while the page's copy of the splash
   // covers the screen, and still before the splash's first frame.
-  void loadSplashBindings().then(({ SplashBindings }) =>
-    navigator.start(
+  opened = loadSplashBindings().then(({ SplashBindings }) => {
+    void navigator.start(
       { name: 'SplashScreen', view: SplashScreen, transition: 'none' },
       new SplashBindings(launchMessage),
-    ),
-  );
+    );
+  });
+  return opened;
 }
 
 /** For tests: let the next root view start the shell again. */

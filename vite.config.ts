@@ -7,17 +7,20 @@ import { standInPathPrefixes } from './server/standInPaths.ts';
 
 const standInUrl = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
 
-/** Leaves axios's fetch adapter out of the build (src/api/noFetchAdapter.ts says why). */
-const withoutFetchAdapter: Plugin = {
-  name: 'without-fetch-adapter',
+// Parts of axios the app never uses, each replaced by a stand-in that says why.
+const axiosStandIns: [source: string, importer: string, standIn: string][] = [
+  ['./fetch.js', '/axios/lib/adapters/adapters.js', './src/api/noFetchAdapter.ts'],
+  ['./helpers/HttpStatusCode.js', '/axios/lib/axios.js', './src/api/noStatusCodeTable.ts'],
+];
+
+/** Leaves those parts out of the build. */
+const withoutUnusedAxiosParts: Plugin = {
+  name: 'without-unused-axios-parts',
   enforce: 'pre',
   resolveId(source, importer) {
-    if (
-      source !== './fetch.js' ||
-      !importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
-    )
-      return null;
-    return fileURLToPath(new URL('./src/api/noFetchAdapter.ts', import.meta.url));
+    const path = importer?.replaceAll('\\', '/') ?? '';
+    const found = axiosStandIns.find(([from, by]) => source === from && path.endsWith(by));
+    return found ? fileURLToPath(new URL(found[2], import.meta.url)) : null;
   },
 };
 
@@ -60,7 +63,7 @@ export default defineConfig(({ mode }) => {
     ...login,
   ]);
   return {
-    plugins: [react(), startup.plugin, withoutFetchAdapter, hints],
+    plugins: [react(), startup.plugin, withoutUnusedAxiosParts, hints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __FLAVOR__: JSON.stringify(mode === 'prod' ? 'prod' : 'stage') },
     // The manifest tells the bundle check which chunks each module pulls in.

@@ -15,8 +15,8 @@ export interface StartupSets {
    * Fetched with the entry and run once the splash binding has sent its requests: the root view
    * (the renderer, MUI and the shell's views), which nothing before it needs. `unused` are modules
    * its tree imports only through a package's index and never uses: left out with their imports
-   * (MUI's styles index brings its density and high-contrast helpers and, through them, the text field), they
-   * stay with the screens that use them.
+   * (MUI's styles index brings its density and high-contrast helpers and, through them, the text
+   * field), they stay with the screens that use them.
    */
   root: { roots: string[]; unused: string[] };
   /**

@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => {
     env.VITE_IMPL === 'production' ? 'src/platform/productionPlatform.ts' : 'src/platform/localPlatform.ts',
     'node_modules/@capacitor/preferences/dist/esm/web.js',
   ];
+  const splash = ['src/bindings/SplashBindings.ts'];
+  const root = ['src/app/rootView.tsx'];
   const login = ['src/screens/onboarding/LoginScreen.tsx', 'src/bindings/LoginBindings.ts'];
   const dashboard = [
     'src/functions/openDashboard.ts',
@@ -42,9 +44,9 @@ export default defineConfig(({ mode }) => {
   ];
   const startup = startupChunks({
     platform,
-    splash: ['src/bindings/SplashBindings.ts'],
+    splash,
     root: {
-      roots: ['src/app/rootView.tsx'],
+      roots: root,
       unused: [
         'node_modules/@mui/material/styles/enhanceHighContrast.mjs',
         'node_modules/@mui/material/styles/enhanceDensity.mjs',
@@ -55,13 +57,7 @@ export default defineConfig(({ mode }) => {
     dashboard: { roots: dashboard, besides: login },
   });
   // What a start runs: the splash, then the dashboard with home or the login screen.
-  const hints = compileHints([
-    ...platform,
-    'src/bindings/SplashBindings.ts',
-    'src/app/rootView.tsx',
-    ...dashboard,
-    ...login,
-  ]);
+  const hints = compileHints([...platform, ...splash, ...root, ...dashboard, ...login]);
   return {
     plugins: [react(), startup.plugin, withoutUnusedAxiosParts, hints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -7,7 +7,8 @@ import { registry } from '@/framework/registry';
 import { AppLifecycleState, LifecycleMachine } from '@/platform/lifecycle/AppLifecycle';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { installPlatform } from '@/platform/platform';
-import { forgetShellForTest, MyApp, startShell } from './MyApp';
+import { MyApp } from './MyApp';
+import { forgetShellForTest, startShell } from './startShell';
 
 let platform: MemoryPlatform;
 

@@ -9,8 +9,6 @@ import { ToastHost } from '@/widgets/ToastHost';
 import { type LifecycleObserverOptions, useLifecycleObserver } from './lifecycle/useLifecycleObserver';
 import { startShell } from './startShell';
 
-export { APP_TITLE, forgetShellForTest, startShell } from './startShell';
-
 export interface MyAppProps {
   launchMessage: PushMessage | null;
   lifecycle?: LifecycleObserverOptions;

@@ -1,11 +1,9 @@
 import { clock } from '@/framework/clock';
 import { assetUrl } from './assetUrl';
 
-/** A picture as a screen draws it: a plain image, or a shape painted through a mask. */
+/** A picture a screen draws as an image. */
 export interface PictureToWarm {
   src: string;
-  /** Drawn as a mask (a tinted icon) rather than as an image. */
-  mask?: boolean;
 }
 
 /**
@@ -35,44 +33,28 @@ const giveUpAfterMs = 10_000;
 
 /**
  * Draws pictures once, out of sight beneath the page, each box removed once its picture has
- * arrived: a browser fetches a mask in another mode than an image and parses each vector picture
- * when it first arrives, so each is drawn the way its screen draws it, and the screen then finds it
+ * arrived: a browser parses each vector picture when it first arrives, so the screen then finds it
  * parsed. A box removed earlier could cancel its fetch.
  */
 export function drawPicturesOnce(pictures: readonly PictureToWarm[]): void {
   if (typeof document === 'undefined' || pictures.length === 0) return;
   const waiting = new Map<string, HTMLElement>();
-  let observer: PerformanceObserver | null = null;
   let giveUp: unknown = null;
   const arrived = (href: string) => {
     waiting.get(href)?.remove();
     waiting.delete(href);
-    if (waiting.size > 0) return;
-    observer?.disconnect();
-    clock.clearTimeout(giveUp);
+    if (waiting.size === 0) clock.clearTimeout(giveUp);
   };
-  for (const { src, mask } of pictures) {
+  for (const { src } of pictures) {
     const href = new URL(assetUrl(src), document.baseURI).href;
     if (waiting.has(href)) continue;
-    const box = outOfSight(mask ? 'span' : 'img', { width: '24px', height: '24px' });
-    if (box instanceof HTMLImageElement) {
-      box.alt = '';
-      box.addEventListener('load', () => arrived(href), { once: true });
-      box.addEventListener('error', () => arrived(href), { once: true });
-      box.src = href;
-    } else {
-      const shape = `url("${href}") center / contain no-repeat`;
-      Object.assign(box.style, { backgroundColor: '#fff', webkitMask: shape, mask: shape });
-    }
+    const box = outOfSight('img', { width: '24px', height: '24px' });
+    box.alt = '';
+    box.addEventListener('load', () => arrived(href), { once: true });
+    box.addEventListener('error', () => arrived(href), { once: true });
+    box.src = href;
     waiting.set(href, box);
     document.body.appendChild(box);
-  }
-  // A mask tells nothing of its picture; the page's list of fetched files does.
-  if (typeof PerformanceObserver === 'function') {
-    observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (waiting.has(entry.name)) arrived(entry.name);
-    });
-    observer.observe({ type: 'resource' });
   }
   giveUp = clock.setTimeout(() => {
     for (const href of [...waiting.keys()]) arrived(href);
